@@ -1,0 +1,38 @@
+// Draws the pictures that ship with the app (tab icons, logo) into public/static/images.
+// Run once after changing a drawing: node scripts/draw-app-pictures.mjs
+import { Resvg } from '@resvg/resvg-js'
+import { mkdirSync, writeFileSync } from 'node:fs'
+
+const out = new URL('../public/static/images/', import.meta.url)
+const NORMAL = '#616A82'
+const ACTIVE = '#182341'
+const ACCENT = '#1B49C2'
+
+const icons = {
+  icon_tabbar_home: (c, on) => `<path d="M8 22 L24 9 L40 22 V40 H29 V29 H19 V40 H8 Z" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>${on ? `<rect x="20" y="30" width="8" height="10" fill="${ACCENT}"/>` : ''}`,
+  icon_tabbar_dy: (c, on) => `<rect x="8" y="11" width="32" height="29" rx="5" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2"/><path d="M16 7 V15 M32 7 V15" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/><path d="M17 27 a7 7 0 1 0 3 -6 M17 20 V26 H23" fill="none" stroke="${on ? '#fff' : c}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  icon_tabbar_category: (c, on) => `<rect x="8" y="8" width="13" height="13" rx="3" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2"/><rect x="27" y="8" width="13" height="13" rx="6.5" fill="${on ? ACCENT : 'none'}" stroke="${on ? ACCENT : c}" stroke-width="3.2"/><rect x="8" y="27" width="13" height="13" rx="3" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2"/><rect x="27" y="27" width="13" height="13" rx="3" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2"/>`,
+  icon_tabbar_cart: (c, on) => `<path d="M5 9 H10 L14 31 H36 L40 15 H12" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>${on ? `<path d="M12.5 15 H40 L36 31 H14 Z" fill="${c}"/>` : ''}<circle cx="17" cy="38" r="3" fill="${c}"/><circle cx="33" cy="38" r="3" fill="${on ? ACCENT : c}"/>`,
+  icon_tabbar_user: (c, on) => `<circle cx="24" cy="16" r="8" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2"/><path d="M8 41 C8 31 16 27 24 27 C32 27 40 31 40 41 Z" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>${on ? `<circle cx="24" cy="16" r="3" fill="${ACCENT}"/>` : ''}`,
+}
+
+const png = (svg, width) => new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng()
+
+mkdirSync(new URL('tabbar/', out), { recursive: true })
+for (const [name, draw] of Object.entries(icons)) {
+  for (const on of [false, true]) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${draw(on ? ACTIVE : NORMAL, on)}</svg>`
+    writeFileSync(new URL(`tabbar/${name}${on ? '_active' : ''}.png`, out), png(svg, 72))
+  }
+}
+
+// The app logo: a paw on the accent colour, with a chestnut-brown toe.
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F63E0"/><stop offset="1" stop-color="#1B49C2"/></linearGradient></defs>
+  <rect width="192" height="192" rx="44" fill="url(#g)"/>
+  <ellipse cx="96" cy="118" rx="36" ry="30" fill="#fff"/>
+  <ellipse cx="56" cy="82" rx="13" ry="17" fill="#fff"/><ellipse cx="82" cy="60" rx="13" ry="18" fill="#fff"/>
+  <ellipse cx="110" cy="60" rx="13" ry="18" fill="#C8783A"/><ellipse cx="136" cy="82" rx="13" ry="17" fill="#fff"/>
+</svg>`
+writeFileSync(new URL('logo.png', out), png(logo, 192))
+console.log('app pictures drawn')

@@ -1,0 +1,48 @@
+// Boot: read the deployment settings, create the browser container, on Android ask the container's
+// privacy prompt first, then start the app with its persisted stores.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { validateSettings, type SettingError } from './config/settings.ts'
+import { installSettings } from './config/index.ts'
+import { installPlatform } from './platform/index.ts'
+import { createWebPlatform } from './platform/web/index.ts'
+import { createAppPinia } from './store/index.ts'
+import { showSettingsError } from './app/settingsError.ts'
+import './styles/app.css'
+
+async function readSettings(): Promise<unknown> {
+  const response = await fetch('app-config.json', { cache: 'no-store' })
+  if (!response.ok) throw new Error(`app-config.json: HTTP ${response.status}`)
+  return response.json()
+}
+
+async function boot() {
+  let raw: unknown
+  try {
+    raw = await readSettings()
+  } catch (error) {
+    const problem: SettingError = { name: 'app-config.json', message: `无法读取：${(error as Error).message}` }
+    showSettingsError([problem])
+    return
+  }
+  const result = validateSettings(raw)
+  if (!result.ok) {
+    showSettingsError(result.errors)
+    return
+  }
+  installSettings(result.settings)
+  const platform = createWebPlatform(result.settings)
+  installPlatform(platform)
+
+  // On Android nothing of the app runs before the container's own privacy prompt is accepted.
+  if (platform.os === 'android' && !platform.privacyConsent.isAgreed()) {
+    const { code } = await platform.privacyConsent.showPrompt()
+    if (code !== 1) return
+  }
+
+  const app = createApp(App)
+  app.use(createAppPinia())
+  app.mount('#app')
+}
+
+void boot()

@@ -1,0 +1,264 @@
+// The container layer: every service the app takes from the phone container. Pages, stores and hooks
+// reach the outside world only through these interfaces; `web/` implements them in the browser and
+// `memory/` in tests.
+
+/** Key-value storage for the persisted stores. Values are texts. */
+export interface StorageService {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export interface ToastOptions {
+  title: string
+  /** "none" (the default) shows text only. */
+  icon?: 'none' | 'success' | 'fail'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface NotifyOptions {
+  type?: 'danger' | 'warning' | 'success' | 'primary'
+  message: string
+  duration?: number
+}
+
+/** What the user sees outside the page: toast, loading indicator, modal dialog, top notice, picture preview. */
+export interface UiService {
+  toast(options: ToastOptions): void
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  notify(options: NotifyOptions): void
+  previewImage(options: { urls: string[]; current?: number }): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** Already encoded body (form pairs or JSON text); absent for GET. */
+  body?: string
+  timeout: number
+  /** Caller options the client does not read itself, handed over unchanged. */
+  extra?: Record<string, unknown>
+}
+
+export interface HttpResponse {
+  statusCode: number
+  headers: Record<string, string>
+  /** The body parsed as JSON, or the raw text when it is not JSON. */
+  data: unknown
+}
+
+/** Why no reply arrived (no network, time-out, refused connection). */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  file: PickedFile
+  /** Name of the multipart part that carries the file. */
+  name: string
+  formData: Record<string, string | number>
+  headers: Record<string, string>
+  timeout: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The raw reply body. */
+  data: string
+}
+
+export interface HttpService {
+  /** Resolves with any reply, whatever its status; rejects with an `HttpFailure` when none arrives. */
+  request(request: HttpRequest): Promise<HttpResponse>
+  upload(request: UploadRequest): Promise<UploadResponse>
+}
+
+export type EventHandler = (...args: unknown[]) => void
+
+/** App-wide bus of named events ("selectAddressEvent", "refreshOrder", "refundSuccess"). */
+export interface EventsService {
+  on(name: string, handler: EventHandler): void
+  off(name: string, handler?: EventHandler): void
+  emit(name: string, ...args: unknown[]): void
+}
+
+export interface PushPayload {
+  type?: string
+  url?: string
+}
+
+export interface PushMessage {
+  type: string
+  data?: {
+    title?: string
+    content?: string
+    payload?: PushPayload
+  }
+}
+
+export interface PushService {
+  getClientInfo(): Promise<{ clientid?: string }>
+  /** Registers the app's one listener for push messages. */
+  onMessage(listener: (message: PushMessage) => void): void
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: string
+  statusBarHeight: number
+  screenHeight: number
+  screenWidth: number
+  windowWidth: number
+  windowHeight: number
+  safeArea: SafeArea
+  deviceModel: string
+  deviceId: string
+  ua: string
+}
+
+export interface DeviceService {
+  getSystemInfoSync(): SystemInfo
+  /** iOS advertising and vendor identifiers. */
+  getAdvertisingIds(): Promise<{ idfa?: string; idfv?: string }>
+  /** Android OAID from the native plug-in. */
+  getOaid(): Promise<string>
+}
+
+/** The Android container's own privacy consent: its record and its native prompt. */
+export interface PrivacyConsentService {
+  isAgreed(): boolean
+  /** Shows the native prompt; resolves with its result code (1: accepted). */
+  showPrompt(): Promise<{ code: number }>
+  /** Starts the app again from its entry page. */
+  restart(): void
+}
+
+export interface AuthService {
+  isAppInstalled(app: 'weixin' | 'alipay'): boolean
+}
+
+export interface PaymentService {
+  requestPayment(provider: 'weixin' | 'alipay', orderInfo: unknown): Promise<void>
+}
+
+export interface ShareService {
+  share(options: { scene: 'session' | 'timeline'; title: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+}
+
+export interface LocationService {
+  /** Current position in GCJ-02 coordinates. */
+  getLocation(): Promise<{ latitude: number; longitude: number }>
+}
+
+/** A file the user picked. `url` is an address the app can show and upload. */
+export interface PickedFile {
+  url: string
+  size: number
+  type: 'image' | 'video' | 'file'
+  name?: string
+  blob?: Blob
+}
+
+export interface MediaService {
+  chooseImage(options: { count: number }): Promise<PickedFile[]>
+}
+
+export interface LaunchOptions {
+  path?: string
+  query?: Record<string, string>
+}
+
+/** The app as a whole: launch, foreground and background, exit, badge, channel. */
+export interface AppSystemService {
+  launchOptions(): LaunchOptions
+  onShow(handler: () => void): void
+  onHide(handler: () => void): void
+  onExit(handler: () => void): void
+  setBadge(count: number): void
+  installChannel(): string
+  appVersion(): { name: string; code: number }
+  openUrl(url: string): void
+  exit(): void
+  /** Closes the splash screen once the first page has rendered. */
+  hideSplash(): void
+}
+
+/** The page-stack mirror in the address bar: reload and deep links open the top page. */
+export interface AddressBarService {
+  /** The page address currently shown ("/pages/x/index?id=1"), or "" for none. */
+  current(): string
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  go(delta: number): void
+  /** Called when the user moves back or forward; `depth` is the stack depth the entry was pushed at. */
+  onPop(handler: (depth: number | null) => void): void
+}
+
+/** The native customer-service module, as the container hands it out. */
+export interface ServiceDeskModule {
+  initSDK(options: Record<string, unknown>): void
+  setUserInfo(options: { userId: string | number; data: string }, done: (result: unknown) => void): void
+  openServiceActivity(options: Record<string, unknown>): void
+}
+
+export interface ServiceDeskService {
+  /** The native module, or null when the container has none. */
+  getModule(): ServiceDeskModule | null
+}
+
+export interface PermissionExplainerService {
+  start(): void
+  stop(): void
+}
+
+// Sign-in providers, wallet payment, sharing and location join `Platform` with the pages that use
+// them; their shapes are fixed here so the containers agree on them.
+export interface Platform {
+  /** "ios", "android" or another name. */
+  os: string
+  storage: StorageService
+  ui: UiService
+  http: HttpService
+  events: EventsService
+  push: PushService
+  device: DeviceService
+  privacyConsent: PrivacyConsentService
+  clipboard: ClipboardService
+  media: MediaService
+  system: AppSystemService
+  addressBar: AddressBarService
+  serviceDesk: ServiceDeskService
+  permissionExplainer: PermissionExplainerService
+  /** Milliseconds since the epoch; tests set the clock. */
+  now(): number
+}

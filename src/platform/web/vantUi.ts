@@ -1,0 +1,54 @@
+// Vant's imperative toast, loading, dialog, notice and preview, loaded on first use so they stay
+// out of the first screen.
+import { allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast, type ToastWrapperInstance } from 'vant'
+import type { ModalOptions, NotifyOptions, ToastOptions } from '../types.ts'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+
+const ACCENT = '#1B49C2'
+
+allowMultipleToast()
+let loading: ToastWrapperInstance | null = null
+let lastToast: ToastWrapperInstance | null = null
+
+export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
+  lastToast?.close()
+  lastToast = showToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, className: 'app-toast' })
+}
+
+export function showLoading({ title, mask = true }: { title: string; mask?: boolean }): void {
+  loading?.close()
+  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export async function modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor = ACCENT }: ModalOptions) {
+  try {
+    await showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      cancelButtonText: cancelText,
+      confirmButtonText: confirmText,
+      confirmButtonColor: confirmColor,
+      className: 'app-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function notify({ type = 'danger', message, duration = 3000 }: NotifyOptions): void {
+  showNotify({ type, message, duration })
+}
+
+export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number }): void {
+  showImagePreview({ images: urls, startPosition: current })
+}

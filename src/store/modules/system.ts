@@ -1,0 +1,162 @@
+// What the app knows about the device and the installation: system information and layout metrics,
+// the push client id, the in-app privacy flag, the launch options and the ad-click attribution.
+import { defineStore } from 'pinia'
+import { usePlatform, type LaunchOptions, type SystemInfo } from '@/platform'
+import { updateCidApi } from '@/api/user'
+import { adClickApi } from '@/api/system'
+import { compactParams, isPresent } from '@/utils/format'
+import { log } from '@/utils/log'
+
+/** After this long since the first failed report, attribution is given up for good. */
+export const AD_RETRY_WINDOW = 43200000
+
+export interface AdParams {
+  channelId?: string
+  clickId?: string
+  clue_token?: string
+  aid?: string
+  cid?: string
+  os: 'ios' | 'android'
+  deviceModel?: string
+  deviceId?: string
+  ua?: string
+  idfa?: string
+  idfv?: string
+  oaid?: string
+}
+
+/** The report's query: `name=value` pairs in parameter order, each value encoded as one component. */
+export function adClickQuery(params: AdParams): string {
+  return Object.entries(params)
+    .filter(([, value]) => isPresent(value))
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&')
+}
+
+export const useSystemStore = defineStore('system', {
+  state: () => ({
+    systemInfo: {} as Partial<SystemInfo>,
+    menuButtonRect: {} as { height?: number },
+    navBarHeight: 64,
+    safeAreaBottom: 0,
+    windowWidth: 320,
+    windowHeight: 568,
+    rectBottom: 56,
+    cid: '',
+    isAgreePrivacy: false,
+    launchOptions: {} as LaunchOptions,
+    adRecordId: null as number | string | null,
+    adFailedTime: null as number | null,
+  }),
+  getters: {
+    launchQuery: (state): Record<string, string> => state.launchOptions.query ?? {},
+    platform: (state): 'iosApp' | 'androidApp' | 'unknown' =>
+      state.systemInfo.platform === 'ios' ? 'iosApp' : state.systemInfo.platform === 'android' ? 'androidApp' : 'unknown',
+    navTop: (state): number => Math.max((state.systemInfo.statusBarHeight ?? 0) + 8, 20),
+    navRight: (): number => 0,
+    navHeight: (state): number | undefined => state.menuButtonRect.height,
+  },
+  actions: {
+    initSystemInfo() {
+      if (Object.keys(this.systemInfo).length) return
+      const info = usePlatform().device.getSystemInfoSync()
+      this.systemInfo = info
+      this.safeAreaBottom = info.screenHeight - info.safeArea.bottom
+      this.windowWidth = info.windowWidth
+      this.windowHeight = info.windowHeight
+      this.navBarHeight = 64
+    },
+    async getClientId() {
+      log.log('getClientId', this.cid)
+      if (this.cid) return
+      try {
+        const info = await usePlatform().push.getClientInfo()
+        this.cid = info.clientid ?? ''
+        log.log('getClientIdSuccess', this.cid)
+      } catch (error) {
+        log.log('Failed', error)
+      }
+    },
+    addLaunchOptions(options?: LaunchOptions | null) {
+      this.launchOptions = options ?? {}
+    },
+    bindClientId() {
+      log.log('bindClientId', this.cid)
+      // Fire and forget: a failure has already been reported by the error policy.
+      updateCidApi(this.cid).catch(() => {})
+    },
+    async fetchIdfa() {
+      const ids = await usePlatform().device.getAdvertisingIds()
+      log.log('fetchIdfa', JSON.stringify(ids))
+      return ids
+    },
+    async fetchOaid() {
+      try {
+        const oaid = await usePlatform().device.getOaid()
+        log.info('oaid 获取成功 =', oaid)
+        return oaid
+      } catch (error) {
+        log.info('oaid 获取失败 =', error)
+        throw error
+      }
+    },
+    async getAdParams(): Promise<AdParams> {
+      const q = this.launchQuery
+      const ios = this.platform === 'iosApp'
+      const android = this.platform === 'androidApp'
+      let ids: { idfa?: string; idfv?: string } = {}
+      let oaid: string | undefined
+      if (ios) {
+        try {
+          ids = await this.fetchIdfa()
+        } catch (error) {
+          log.error('fetchIdfaError', error)
+        }
+      }
+      if (android) {
+        try {
+          oaid = await this.fetchOaid()
+        } catch (error) {
+          log.error('fetchOaidError', error)
+        }
+      }
+      const params: AdParams = {
+        channelId: q.channel,
+        clickId: q.click_id || q.clickid,
+        clue_token: q.clue_token,
+        aid: q.advertiser_id || q.adid,
+        cid: q.creativity_id || q.creativeid,
+        os: ios ? 'ios' : 'android',
+        deviceModel: this.systemInfo.deviceModel,
+        deviceId: this.systemInfo.deviceId,
+        ua: this.systemInfo.ua,
+        idfa: ios ? ids.idfa : undefined,
+        idfv: ios ? ids.idfv : undefined,
+        oaid: android ? oaid : undefined,
+      }
+      return { ...compactParams({ ...params }), os: params.os }
+    },
+    async adClick() {
+      log.log('getAd', await this.getAdParams())
+      if (this.adRecordId !== null && this.adRecordId !== '') return
+      const now = usePlatform().now()
+      if (this.adFailedTime !== null && now - this.adFailedTime > AD_RETRY_WINDOW) {
+        log.log('超过12小时，不再请求adClickApi')
+        return
+      }
+      const params = await this.getAdParams()
+      log.log('adClickParams', params)
+      try {
+        const res = await adClickApi(adClickQuery(params))
+        log.log('adClickRes', res)
+        const id = res.data
+        this.adRecordId = id === undefined || id === null || id === '' ? null : id
+        if (this.adRecordId !== null) this.adFailedTime = null
+        else if (this.adFailedTime === null) this.adFailedTime = usePlatform().now()
+      } catch (error) {
+        log.log('adClickError', error)
+        if (this.adFailedTime === null) this.adFailedTime = usePlatform().now()
+      }
+    },
+  },
+})

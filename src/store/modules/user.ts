@@ -1,0 +1,47 @@
+// The session: the token every backend call carries and the signed-in user's info record.
+import { defineStore } from 'pinia'
+import { getUserInfoApi } from '@/api/user'
+import { navigateTo } from '@/app/navigation'
+import { ONE_KEY_LOGIN } from '@/app/routes'
+import type { UserInfo } from '@/types/user'
+import type { Address } from '@/types/address'
+import type { BankCard } from '@/types/bankCard'
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    token: '',
+    userInfo: {} as UserInfo,
+  }),
+  getters: {
+    username: (state): string => state.userInfo.nickname ?? '',
+    mobile: (state): string => state.userInfo.phone ?? '',
+    defaultAddress: (state): Address => state.userInfo.address ?? {},
+    bindCardList: (state): BankCard[] => state.userInfo.cardList ?? [],
+    defaultCard: (state): BankCard | undefined => state.userInfo.cardList?.find((card) => card.isDefault === true),
+  },
+  actions: {
+    setToken(token: string) {
+      this.token = token
+    },
+    async getUserInfo(): Promise<UserInfo> {
+      const { data } = await getUserInfoApi()
+      this.userInfo = data ?? {}
+      return data
+    },
+    updateUserInfo(fields: Partial<UserInfo>) {
+      this.userInfo = { ...this.userInfo, ...fields }
+    },
+    /** Resolves with a session; without one it opens the one-key login page and fails. */
+    checkLoginAuth(): Promise<void> {
+      if (this.token) return Promise.resolve()
+      navigateTo(ONE_KEY_LOGIN)
+      return Promise.reject()
+    },
+    logout() {
+      this.$patch((state) => {
+        state.token = ''
+        state.userInfo = {}
+      })
+    },
+  },
+})

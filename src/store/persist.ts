@@ -1,0 +1,54 @@
+// Persistence of the app's stores: each is saved whole as one storage entry under its id after every
+// change and read back on first use. A missing, corrupted or foreign entry gives the initial state;
+// a field whose stored value has the wrong kind keeps its initial value.
+import type { PiniaPluginContext } from 'pinia'
+import { usePlatform } from '@/platform'
+import { log } from '@/utils/log'
+
+export const PERSISTED_STORES = new Set(['user', 'system', 'searchHistory', 'cart'])
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'empty'
+  if (Array.isArray(value)) return 'array'
+  return typeof value
+}
+
+/** Fields that start empty (null) take any stored kind but a function. */
+function fits(initial: unknown, stored: unknown): boolean {
+  const want = kindOf(initial)
+  const got = kindOf(stored)
+  return want === 'empty' ? got !== 'function' : want === got || got === 'empty'
+}
+
+export function readStoredState(id: string, initial: Record<string, unknown>): Record<string, unknown> | null {
+  const text = usePlatform().storage.getItem(id)
+  if (text === null) return null
+  let stored: unknown
+  try {
+    stored = JSON.parse(text)
+  } catch {
+    log.error('stored state unreadable, starting fresh', id)
+    return null
+  }
+  if (kindOf(stored) !== 'object') return null
+  const restored: Record<string, unknown> = {}
+  for (const key of Object.keys(initial)) {
+    const value = (stored as Record<string, unknown>)[key]
+    if (value !== undefined && fits(initial[key], value)) restored[key] = value
+  }
+  return restored
+}
+
+export function persistPlugin({ store }: PiniaPluginContext): void {
+  if (!PERSISTED_STORES.has(store.$id)) return
+  const restored = readStoredState(store.$id, store.$state as Record<string, unknown>)
+  if (restored) store.$patch(restored as Partial<typeof store.$state>)
+  const write = () => {
+    try {
+      usePlatform().storage.setItem(store.$id, JSON.stringify(store.$state))
+    } catch (error) {
+      log.error('store not saved', store.$id, String(error))
+    }
+  }
+  store.$subscribe(write, { detached: true, flush: 'sync' })
+}

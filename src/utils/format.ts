@@ -1,0 +1,91 @@
+// Display rules shared by every screen: phone masking, price splitting and trimming, sold counts,
+// waiting, and dropping empty request fields.
+
+type Value = string | number | null | undefined
+
+const isBlank = (value: Value) => value === undefined || value === null || value === '' || Number(value) === 0
+
+/** 13812345678 → 138****5678; anything that is not 11 digits comes back as it was. */
+export function maskPhone(value: Value): string {
+  if (value === undefined || value === null || value === '') return ''
+  const digits = String(value).replace(/\D/g, '')
+  if (digits.length !== 11) return String(value)
+  return `${digits.slice(0, 3)}****${digits.slice(7)}`
+}
+
+/** Rounds to two decimals with halves going up, working on the decimal text to avoid float artefacts. */
+function roundTo2(value: Value): string {
+  const n = Number(value)
+  const [int, frac = ''] = Math.abs(n).toFixed(10).split('.')
+  let cents = BigInt(int + frac.slice(0, 2).padEnd(2, '0'))
+  if (Number(frac[2] ?? '0') >= 5) cents += 1n
+  const text = cents.toString().padStart(3, '0')
+  const sign = n < 0 && cents !== 0n ? '-' : ''
+  return `${sign}${text.slice(0, -2)}.${text.slice(-2)}`
+}
+
+function splitPrice(value: Value): { int: string; frac: string } {
+  const text = String(value)
+  const dot = text.indexOf('.')
+  if (dot < 0) return { int: text, frac: '' }
+  const frac = text.slice(dot + 1)
+  if (frac.length <= 2) return { int: text.slice(0, dot), frac }
+  const [int, rounded] = roundTo2(value).split('.')
+  return { int, frac: rounded }
+}
+
+/** The decimals shown after the point of a price: "12.50" → "5", 12.05 → "05", 12 → "0". */
+export function priceFraction(value: Value): string {
+  if (isBlank(value)) return '0'
+  return splitPrice(value).frac.replace(/0+$/, '') || '0'
+}
+
+/** A price with at most two decimals and no trailing zeros: "12.50" → "12.5", 29.997 → "30". */
+export function trimPrice(value: Value): string {
+  if (isBlank(value)) return '0'
+  const { int, frac } = splitPrice(value)
+  const decimals = frac.replace(/0+$/, '')
+  return decimals ? `${int}.${decimals}` : int
+}
+
+/** The integer part a product surface shows before the point (the price rounded down). */
+export function priceInteger(value: Value): string {
+  const n = Number(value)
+  return Number.isFinite(n) ? String(Math.floor(n)) : '0'
+}
+
+/** Sold and review counts in the shop's abbreviated form (2345 → "2000+", 123456 → "12万+"). */
+export function formatSoldCount(value: Value): string {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  const count = Number.isNaN(n) ? 0 : n
+  if (count < 100) return String(count)
+  if (count >= 100000000) return `${Math.floor(count / 100000000)}亿+`
+  if (count >= 10000000) return `${Math.floor(count / 10000000)}千万+`
+  if (count >= 1000000) return `${Math.floor(count / 1000000)}百万+`
+  if (count >= 100000) return `${Math.floor(count / 10000)}万+`
+  if (count >= 10000) return '1万+'
+  if (count >= 1000) return `${1000 * Math.floor(count / 1000)}+`
+  return `${100 * Math.floor(count / 100)}+`
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** True for a value that counts as present in a request: not "", 0, false, null, missing or NaN. */
+export function isPresent(value: unknown): boolean {
+  return !(value === '' || value === 0 || value === false || value === null || value === undefined || Number.isNaN(value))
+}
+
+/** A copy without the empty fields, in the same order. */
+export function compactParams<T extends object>(object: T = {} as T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [key, value] of Object.entries(object)) if (isPresent(value)) out[key as keyof T] = value as T[keyof T]
+  return out
+}
+
+/** A money total written by the client: two decimals, computed in cents so 19.9 × 2 + 0.1 is "39.90". */
+export function formatTotal(parts: { price: Value; quantity?: number }[]): string {
+  const cents = parts.reduce((sum, { price, quantity = 1 }) => sum + Math.round(Number(price || 0) * 100) * quantity, 0)
+  return (cents / 100).toFixed(2)
+}

@@ -1,0 +1,44 @@
+// App logging: every line carries a level, the source location of the call, a tag and values.
+// The build fills in the location (see the logLocation plugin in vite.config.ts): `log.info(...)`
+// is compiled to `log.at("src/x.ts:12").info(...)`. Secrets never reach a line: values under
+// token, password and code keys are masked wherever they sit in a logged object.
+
+export type LogLevel = 'log' | 'info' | 'error'
+export type LogSink = (level: LogLevel, location: string, tag: string, values: unknown[]) => void
+
+const SECRET_KEY = /token|password|passwd|pwd|captcha|authori-?zation|smscode|verifycode/i
+const MASK = '***'
+
+function mask(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((item) => mask(item, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    // SMS and verification codes travel as texts under "code"; reply codes are numbers and stay readable.
+    const secret = SECRET_KEY.test(key) || (key === 'code' && typeof item === 'string')
+    out[key] = secret && item !== '' && item != null ? MASK : mask(item, depth + 1)
+  }
+  return out
+}
+
+const consoleSink: LogSink = (level, location, tag, values) => {
+  const write = level === 'error' ? console.error : level === 'info' ? console.info : console.log
+  write(`[${level}] ${location} ${tag}`, ...values)
+}
+
+let sink: LogSink = consoleSink
+
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink
+}
+
+function writer(location: string) {
+  const emit = (level: LogLevel) => (tag: string, ...values: unknown[]) =>
+    sink(level, location, tag, values.map((value) => mask(value)))
+  return { log: emit('log'), info: emit('info'), error: emit('error') }
+}
+
+export const log = {
+  at: writer,
+  ...writer('unknown'),
+}
