@@ -1,7 +1,7 @@
 // Shared test helpers: a fresh app state on the memory container, mounting inside a page, flushing.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { createApp, defineComponent, h, type Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { installSettings, type Settings } from '@/config'
@@ -40,13 +40,24 @@ export function freshApp(options: { os?: string; storage?: Record<string, string
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.storageData.set(key, value)
   installPlatform(platform)
   installSettings(TEST_SETTINGS)
-  pinia = createPinia()
-  pinia.use(persistPlugin)
-  setActivePinia(pinia)
+  pinia = restartStores()
   resetNavigation()
   logs.length = 0
   setLogSink((level, location, tag, values) => void logs.push({ level, location, tag, values }))
   return platform
+}
+
+/**
+ * A new Pinia with persistence, as after an app restart: stores read their stored state again.
+ * Pinia runs plugins only once it is installed in an app, hence the bare app.
+ */
+export function restartStores(): Pinia {
+  const next = createPinia()
+  next.use(persistPlugin)
+  createApp({}).use(next)
+  setActivePinia(next)
+  pinia = next
+  return next
 }
 
 /** A page context for a route, not yet ready (lifecycle events wait for `ready()`). */

@@ -25,11 +25,15 @@ export interface AdParams {
   oaid?: string
 }
 
-/** The report's query: `name=value` pairs in parameter order, each value encoded as one component. */
+const AD_PARAM_ORDER: (keyof AdParams)[] = ['channelId', 'clickId', 'clue_token', 'aid', 'cid', 'os', 'deviceModel', 'deviceId', 'ua', 'idfa', 'idfv', 'oaid']
+
+/**
+ * The report's query: `name=value` pairs in parameter order. Each value is encoded as one component,
+ * since the launch link is outside input and must not be able to add or change a parameter.
+ */
 export function adClickQuery(params: AdParams): string {
-  return Object.entries(params)
-    .filter(([, value]) => isPresent(value))
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+  return AD_PARAM_ORDER.filter((name) => isPresent(params[name]))
+    .map((name) => `${name}=${encodeURIComponent(String(params[name]))}`)
     .join('&')
 }
 

@@ -1,0 +1,166 @@
+// The e2e harness: a sandbox per worker serving the built app, reset before every journey, and
+// helpers that read what a user sees. Every journey ends by checking that the app broke no part of
+// the backend's contract.
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  token: string
+}
+
+export interface Sandbox {
+  url: string
+  reset(): Promise<void>
+  /** What the sandbox received under /api/front/, oldest first, optionally only one path. */
+  requests(path?: string | RegExp): Promise<SentRequest[]>
+  violations(): Promise<unknown[]>
+  post(path: string, body?: unknown): Promise<unknown>
+}
+
+export interface OpenOptions {
+  /** Privacy consent already given (in-app flag and the container's record). Default true. */
+  consent?: boolean
+  /** Start signed in as the sandbox's demo shopper. Default false. */
+  signedIn?: boolean
+  /** Query of the launch link (ad attribution, `platform`). */
+  launchQuery?: Record<string, string>
+}
+
+export interface AppDriver {
+  open(address?: string, options?: OpenOptions): Promise<void>
+  /** The page on top of the stack. */
+  topPage(): Locator
+  /** The route of the page on top. */
+  topRoute(): Promise<string | null>
+  toast(): Locator
+  dialog(): Locator
+  tabBar(): Locator
+}
+
+const DEMO_TOKEN = 'demo-shopper-token'
+
+async function startSandbox(port: number): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: 'dist' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stdout?.on('data', (chunk) => (output += chunk))
+  child.stderr?.on('data', (chunk) => (output += chunk))
+  const deadline = Date.now() + 20_000
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/sandbox/violations`)
+      if (res.ok) return child
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) break
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  child.kill()
+  throw new Error(`sandbox did not start on ${port}:\n${output}`)
+}
+
+function sandboxClient(url: string): Sandbox {
+  const call = async (path: string, init?: RequestInit) => {
+    const res = await fetch(url + path, init)
+    return (await res.json()) as { code: number; data: unknown }
+  }
+  return {
+    url,
+    async reset() {
+      await call('/sandbox/reset', { method: 'POST' })
+    },
+    async requests(path) {
+      const { data } = await call('/sandbox/requests')
+      const all = (data as SentRequest[]) ?? []
+      if (!path) return all
+      return all.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+    },
+    async violations() {
+      const { data } = await call('/sandbox/violations')
+      return (data as unknown[]) ?? []
+    },
+    async post(path, body) {
+      const { data } = await call(path, {
+        method: 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return data
+    },
+  }
+}
+
+function appDriver(page: Page, sandbox: Sandbox): AppDriver {
+  const config = JSON.parse(readFileSync('dist/app-config.json', 'utf8')) as Record<string, string>
+  return {
+    async open(address = '/pages/home/index', { consent = true, signedIn = false, launchQuery = {} } = {}) {
+      // The built app-config.json names the default sandbox address; this worker's sandbox is elsewhere.
+      await page.route('**/app-config.json', (route) =>
+        route.fulfill({
+          json: {
+            ...config,
+            API_BASE_URL: sandbox.url,
+            H5_BASE_URL: `${sandbox.url}/h5/#/`,
+            ASSET_BASE_URL: `${sandbox.url}/oss/`,
+            MAP_SERVICE_BASE_URL: `${sandbox.url}/map`,
+          },
+        }),
+      )
+      await page.addInitScript(
+        ({ consent, token }) => {
+          if (sessionStorage.getItem('__e2e_seeded')) return
+          sessionStorage.setItem('__e2e_seeded', '1')
+          if (consent) {
+            localStorage.setItem('system', JSON.stringify({ isAgreePrivacy: true }))
+            localStorage.setItem('__container:privacy-consent', '1')
+          }
+          if (token) localStorage.setItem('user', JSON.stringify({ token, userInfo: {} }))
+        },
+        { consent, token: signedIn ? DEMO_TOKEN : '' },
+      )
+      const search = new URLSearchParams(launchQuery).toString()
+      await page.goto(`${sandbox.url}/${search ? `?${search}` : ''}#${address}`)
+      if (consent || test.info().project.name !== 'android') {
+        await expect(page.locator('#splash')).toHaveCount(0)
+      }
+    },
+    topPage: () => page.locator('section.page:visible'),
+    async topRoute() {
+      return page.locator('section.page:visible').getAttribute('data-route')
+    },
+    toast: () => page.locator('.app-toast:visible'),
+    dialog: () => page.locator('.van-dialog:visible'),
+    tabBar: () => page.locator('nav.tab-bar'),
+  }
+}
+
+export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { sandboxUrl: string }>({
+  sandboxUrl: [
+    async ({}, use, workerInfo) => {
+      const port = 8900 + workerInfo.parallelIndex
+      const child = await startSandbox(port)
+      await use(`http://127.0.0.1:${port}`)
+      child.kill()
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ sandboxUrl }, use) => {
+    const sandbox = sandboxClient(sandboxUrl)
+    await sandbox.reset()
+    await use(sandbox)
+    expect(await sandbox.violations(), 'requests that broke the backend contract').toEqual([])
+  },
+  app: async ({ page, sandbox }, use) => {
+    await use(appDriver(page, sandbox))
+  },
+})
+
+export { expect }

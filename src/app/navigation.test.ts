@@ -1,0 +1,64 @@
+// Navigation over the page stack: lifecycle delivery, the address bar mirror, deep links and back.
+import { describe, expect, it } from 'vitest'
+import { platform } from '@/test/harness'
+import { navState, navigateBack, navigateTo, openAddress, resetNavigation, startNavigation, switchTab } from './navigation.ts'
+
+const topRoute = () => navState.top?.route.path
+
+describe('navigation', () => {
+  it('starts on the home tab, or on the page a deep link names', () => {
+    startNavigation()
+    expect(topRoute()).toBe('pages/home/index')
+    resetNavigation()
+    platform.addressEntries.splice(0, platform.addressEntries.length, { url: '/pages/goods/detail/index?id=7', depth: 0 })
+    startNavigation()
+    expect(topRoute()).toBe('pages/goods/detail/index')
+    expect(navState.top?.entry.query).toEqual({ id: '7' })
+  })
+
+  it.each(['', '/pages/not/here', 'javascript:alert(1)'])('starts on the home tab for the address %j', (url) => {
+    if (url) platform.addressEntries.push({ url, depth: 3 })
+    startNavigation()
+    expect(topRoute()).toBe('pages/home/index')
+  })
+
+  it('mirrors the top page in the address bar and follows the back button', async () => {
+    startNavigation()
+    navigateTo('/pages/goods/list/index?cid=757')
+    navigateTo('/pages/goods/detail/index?id=1')
+    expect(platform.addressEntries.map((e) => e.url)).toEqual(['/pages/home/index', '/pages/goods/list/index?cid=757', '/pages/goods/detail/index?id=1'])
+    platform.pressBack()
+    expect(topRoute()).toBe('pages/goods/list/index')
+    navigateBack()
+    await Promise.resolve()
+    expect(topRoute()).toBe('pages/home/index')
+    expect(platform.addressEntries.map((e) => e.url)).toEqual(['/pages/home/index'])
+  })
+
+  it('delivers load with the query, then show, once the page has mounted', () => {
+    switchTab('/pages/home/index')
+    navigateTo('/pages/goods/detail/index?id=3')
+    const seen: string[] = []
+    const page = navState.top!
+    page.on('load', (q) => seen.push(`load ${JSON.stringify(q)}`))
+    page.on('show', () => seen.push('show'))
+    expect(seen).toEqual([])
+    page.ready()
+    expect(seen).toEqual(['load {"id":"3"}', 'show'])
+  })
+
+  it('keeps only the top page active', () => {
+    switchTab('/pages/home/index')
+    navigateTo('/pages/search/index')
+    expect(navState.rendered.map((p) => p.active.value)).toEqual([false, true])
+  })
+
+  it('opens an outside address by the tab-page rule', () => {
+    switchTab('/pages/home/index')
+    expect(openAddress('/pages/userCenter/index?tab=2')).toBe(true)
+    expect(topRoute()).toBe('pages/userCenter/index')
+    expect(openAddress('/pages/goods/detail/index?id=2')).toBe(true)
+    expect(openAddress('https://evil.example/pages/x')).toBe(false)
+    expect(topRoute()).toBe('pages/goods/detail/index')
+  })
+})

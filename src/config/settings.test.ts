@@ -1,0 +1,41 @@
+// Deployment settings: what start-up accepts, and that every wrong setting is named.
+import { describe, expect, it } from 'vitest'
+import { validateSettings } from './settings.ts'
+import { TEST_SETTINGS } from '@/test/harness'
+
+describe('settings', () => {
+  it('accepts a complete configuration and fills the optional settings', () => {
+    const { INSTALL_CHANNEL: _c, MAP_TILE_URL: _t, PLATFORM: _p, ...required } = TEST_SETTINGS
+    const result = validateSettings(required)
+    expect(result).toEqual({ ok: true, settings: { ...required, INSTALL_CHANNEL: 'huawei', MAP_TILE_URL: '', PLATFORM: '' } })
+  })
+
+  it.each([
+    ['API_BASE_URL', 'https://api.test/'],
+    ['API_BASE_URL', 'ftp://api.test'],
+    ['API_BASE_URL', 'http://api.test'],
+    ['API_BASE_URL', 'https://api.test/v1'],
+    ['H5_BASE_URL', 'https://h5.test/'],
+    ['ASSET_BASE_URL', 'https://oss.test'],
+    ['MAP_SERVICE_BASE_URL', 'https://map.test/'],
+    ['MAP_SERVICE_KEY', 'abcde-ABCDE-ABCDE-ABCDE-ABCDE-ABCDE'],
+    ['MAP_SERVICE_KEY', 'ABCDE-ABCDE-ABCDE-ABCDE-ABCDE'],
+    ['SERVICE_DESK_APP_KEY', '0123456789ABCDEF0123456789abcdef'],
+    ['SERVICE_DESK_APP_KEY', 42],
+    ['PLATFORM', 'windows'],
+  ])('names %s when it is %j', (name, value) => {
+    const result = validateSettings({ ...TEST_SETTINGS, [name]: value })
+    expect(result.ok).toBe(false)
+    if (!result.ok) expect(result.errors.map((e) => e.name)).toEqual([name])
+  })
+
+  it('names every missing setting, and a document that is not an object', () => {
+    const result = validateSettings({})
+    expect(result.ok ? [] : result.errors.map((e) => e.name)).toEqual(['API_BASE_URL', 'H5_BASE_URL', 'ASSET_BASE_URL', 'MAP_SERVICE_BASE_URL', 'MAP_SERVICE_KEY', 'SERVICE_DESK_APP_KEY'])
+    expect(validateSettings([]).ok).toBe(false)
+  })
+
+  it('lets the sandbox on this machine use plain http', () => {
+    expect(validateSettings({ ...TEST_SETTINGS, API_BASE_URL: 'http://127.0.0.1:8787' }).ok).toBe(true)
+  })
+})

@@ -1,0 +1,62 @@
+// The session store: getters, login check, logout and what survives a restart.
+import { describe, expect, it } from 'vitest'
+import { platform, restartStores } from '@/test/harness'
+import { failReply, okReply } from '@/platform/memory'
+import { navState } from '@/app/navigation'
+import { apiClient } from '@/utils/http/http'
+import { useUserStore } from './user.ts'
+
+describe('user store', () => {
+  it('derives its getters from the user info, with empty fallbacks', () => {
+    const user = useUserStore()
+    expect([user.username, user.mobile, user.defaultAddress, user.bindCardList, user.defaultCard]).toEqual(['', '', {}, [], undefined])
+    user.userInfo = { nickname: '栗子', phone: '13800000000', cardList: [{ id: 1 }, { id: 2, isDefault: true }] }
+    expect([user.username, user.mobile, user.defaultCard?.id]).toEqual(['栗子', '13800000000', 2])
+    user.userInfo = { cardList: [{ id: 1, isDefault: false }] }
+    expect(user.defaultCard).toBeUndefined()
+  })
+
+  it('replaces a stored field whole with updateUserInfo and keeps the others', () => {
+    const user = useUserStore()
+    user.userInfo = { nickname: 'a', address: { id: 1, city: '上海', detail: '1号' } }
+    user.updateUserInfo({ address: { id: 2, city: '杭州' } })
+    expect(user.userInfo).toEqual({ nickname: 'a', address: { id: 2, city: '杭州' } })
+  })
+
+  it('passes the login check with a token even before the user info has come', async () => {
+    const user = useUserStore()
+    user.setToken('t')
+    await expect(user.checkLoginAuth()).resolves.toBeUndefined()
+    expect(navState.top).toBeNull()
+  })
+
+  it('fails the login check without a token and opens the one-key login page', async () => {
+    await expect(useUserStore().checkLoginAuth()).rejects.toBeUndefined()
+    expect(navState.top?.route.path).toBe('pages/login/oneKeyLogin')
+  })
+
+  it('loads the user info as a whole and keeps it when the call fails', async () => {
+    const user = useUserStore()
+    platform.replyTo('/api/front/user', okReply({ nickname: 'n', phone: '1' }))
+    await user.getUserInfo()
+    expect(user.userInfo).toEqual({ nickname: 'n', phone: '1' })
+    platform.replyTo('/api/front/user', failReply(500, 'x'))
+    await expect(user.getUserInfo()).rejects.toBeTruthy()
+    expect(user.userInfo.nickname).toBe('n')
+  })
+
+  it('comes back after a restart without a server call, and logout is saved at once', async () => {
+    const user = useUserStore()
+    user.setToken('tk')
+    user.updateUserInfo({ nickname: '栗子' })
+    restartStores()
+    const again = useUserStore()
+    expect([again.token, again.username]).toEqual(['tk', '栗子'])
+    expect(platform.records.requests).toEqual([])
+    again.logout()
+    expect(JSON.parse(platform.storageData.get('user')!)).toEqual({ token: '', userInfo: {} })
+    platform.replyTo('/x', okReply())
+    await apiClient.get('/x')
+    expect(platform.records.requests[0].headers['Authori-zation']).toBe('')
+  })
+})

@@ -1,0 +1,135 @@
+// The HTTP client's outcome table, headers, addresses and the shared loading indicator.
+import { describe, expect, it } from 'vitest'
+import { platform, freshApp } from '@/test/harness'
+import { failReply, okReply } from '@/platform/memory'
+import type { HttpResponse } from '@/platform'
+import { apiClient, buildQueryString, type RequestOptions } from './http.ts'
+import { useUserStore } from '@/store/modules/user'
+import { navState } from '@/app/navigation'
+
+type Outcome = 'resolved' | 'rejected' | 'unsettled'
+
+async function outcomeOf(reply: Partial<HttpResponse> | { errMsg: string }, options: RequestOptions = {}) {
+  platform.replyTo('/api/front/thing', reply)
+  let outcome: Outcome = 'unsettled'
+  let value: unknown
+  apiClient.get('/api/front/thing', undefined, {}, options).then(
+    (v) => ((outcome = 'resolved'), (value = v)),
+    (e) => ((outcome = 'rejected'), (value = e)),
+  )
+  await platform.settle()
+  return { outcome, value, toasts: platform.records.toasts.map((t) => t.title) }
+}
+
+describe('apiClient outcomes', () => {
+  const expired = failReply(401, '登录过期')
+
+  it.each<[string, Partial<HttpResponse> | { errMsg: string }, RequestOptions, Outcome, string[], boolean]>([
+    ['code 200 resolves with the envelope', okReply({ a: 1 }), {}, 'resolved', [], false],
+    ['code "200" as text succeeds', { data: { code: '200', data: 1 } }, {}, 'resolved', [], false],
+    ['status 500 with code 200 still succeeds', { statusCode: 500, data: { code: 200, data: 1 } }, {}, 'resolved', [], false],
+    ['another code shows its message and rejects', failReply(500, '库存不足'), {}, 'rejected', ['库存不足'], false],
+    ['another code without a message shows 请求失败', failReply(500, ''), {}, 'rejected', ['请求失败'], false],
+    ['a body that is not an envelope is a failure', { data: 'Bad Gateway' }, {}, 'rejected', ['请求失败'], false],
+    ['an expired session logs out and leaves the call unsettled', expired, {}, 'unsettled', [], true],
+    ['an expired session with hideLoading behaves the same', expired, { hideLoading: true }, 'unsettled', [], true],
+    ['an expired session with notoken only rejects', expired, { notoken: true }, 'rejected', [], false],
+    ['another code with notoken shows the message and rejects', failReply(500, '失败了'), { notoken: true }, 'rejected', ['失败了'], false],
+    ['noDialog rejects silently, also for an expired session', expired, { noDialog: true }, 'rejected', [], false],
+    ['a lost connection shows 请求失败 and rejects', { errMsg: 'request:fail timeout' }, {}, 'rejected', ['请求失败'], false],
+    ['directResolve with status 200 resolves with the body as it came', { statusCode: 200, data: 'plain' }, { directResolve: true }, 'resolved', [], false],
+    ['directResolve with another status rejects without a toast', { statusCode: 404, data: { code: 200 } }, { directResolve: true }, 'rejected', [], false],
+  ])('%s', async (_name, reply, options, outcome, toasts, loggedOut) => {
+    useUserStore().setToken('tk-1')
+    const result = await outcomeOf(reply, options)
+    expect(result.outcome).toBe(outcome)
+    expect(result.toasts).toEqual(toasts)
+    expect(useUserStore().token).toBe(loggedOut ? '' : 'tk-1')
+    expect(navState.top?.route.path === 'pages/login/oneKeyLogin').toBe(loggedOut)
+  })
+
+  it('rejects a transport failure with the container description', async () => {
+    const result = await outcomeOf({ errMsg: 'request:fail refused' })
+    expect(result.value).toEqual({ errMsg: 'request:fail refused' })
+  })
+
+  it('rejects directResolve failures with the raw response', async () => {
+    const result = await outcomeOf({ statusCode: 503, headers: { a: 'b' }, data: 'down' }, { directResolve: true })
+    expect(result.value).toMatchObject({ statusCode: 503, headers: { a: 'b' }, data: 'down' })
+  })
+})
+
+describe('apiClient requests', () => {
+  it('sends exactly the two headers, with an empty token when signed out', async () => {
+    platform.replyTo('/x', okReply())
+    await apiClient.post('/x', { a: 1 }, {}, { headers: { contentType: 'application/json' } })
+    expect(platform.records.requests[0].headers).toEqual({ 'content-type': 'application/json', 'Authori-zation': '' })
+  })
+
+  it('puts the base address before a path, leaves a full address alone and appends the query to both', async () => {
+    platform.replyTo(/./, okReply())
+    await apiClient.get('/api/front/a', undefined, { id: 1 })
+    await apiClient.get('https://other.test/b', undefined, { id: 2 })
+    expect(platform.records.requests.map((r) => r.url)).toEqual(['https://api.test/api/front/a?id=1', 'https://other.test/b?id=2'])
+  })
+
+  it('sends GET data after the query, and encodes POST bodies as form pairs or JSON', async () => {
+    platform.replyTo(/./, okReply())
+    await apiClient.get('/g', { page: 1, limit: 20 }, { page: 1, limit: 20 })
+    await apiClient.post('/f', { name: '猫 粮', n: 2 })
+    await apiClient.post('/j', { name: '猫粮' }, {}, { headers: { contentType: 'application/json' } })
+    const [g, f, j] = platform.records.requests
+    expect(g.url).toBe('https://api.test/g?page=1&limit=20&page=1&limit=20')
+    expect(f.body).toBe('name=%E7%8C%AB%20%E7%B2%AE&n=2')
+    expect(f.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(j.body).toBe('{"name":"猫粮"}')
+  })
+
+  it('reads the token when the call starts', async () => {
+    platform.replyTo('/x', okReply())
+    const first = apiClient.get('/x')
+    useUserStore().setToken('later')
+    await first
+    await apiClient.get('/x')
+    expect(platform.records.requests.map((r) => r.headers['Authori-zation'])).toEqual(['', 'later'])
+  })
+
+  it('shows one loading indicator that the first completed call hides', async () => {
+    let release!: () => void
+    platform.replyTo('/slow', () => new Promise((r) => (release = () => r(okReply()))))
+    platform.replyTo('/fast', okReply())
+    const slow = apiClient.get('/slow')
+    await apiClient.get('/fast')
+    expect(platform.records.loading).toEqual(['show:请稍后', 'show:请稍后', 'hide'])
+    release()
+    await slow
+    expect(platform.records.loading.at(-1)).toBe('hide')
+  })
+
+  it('with noDialog hides the indicator once and shows nothing else; with hideLoading never touches it', async () => {
+    platform.replyTo('/x', failReply(500, 'no'))
+    await apiClient.get('/x', undefined, {}, { noDialog: true }).catch(() => {})
+    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+    freshApp()
+    platform.replyTo('/x', failReply(500, 'no'))
+    await apiClient.get('/x', undefined, {}, { hideLoading: true }).catch(() => {})
+    expect(platform.records.loading).toEqual([])
+  })
+
+  it('hands unknown options to the container unchanged', async () => {
+    platform.replyTo('/x', okReply())
+    await apiClient.get('/x', undefined, {}, { responseType: 'text' })
+    expect(platform.records.requests[0].extra).toEqual({ responseType: 'text' })
+  })
+})
+
+describe('buildQueryString', () => {
+  it.each([
+    [{}, ''],
+    [{ a: 1, b: 'x y' }, '?a=1&b=x%20y'],
+    [{ k: 'a&b=c' }, '?k=a%26b%3Dc'],
+    [{ skip: undefined, keep: 0 }, '?keep=0'],
+  ])('%j gives %s', (query, text) => {
+    expect(buildQueryString(query)).toBe(text)
+  })
+})
