@@ -1,0 +1,36 @@
+// The built app at "/" (e2e and `npm run dev` against a build), and the answer for unknown addresses.
+// Registered last: the sandbox's own prefixes are exact or longer routes, so they keep precedence.
+import { resolve } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { RouteModule } from './index.ts'
+import { fail } from '../envelope.ts'
+
+const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads)(\/|$)/
+
+const appShell: RouteModule = async (app, ctx) => {
+  const appDir = ctx.appDir && resolve(ctx.appDir)
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? ''
+    // A page address of the app (no file extension) gets the app, whatever its route.
+    if (appDir && req.method === 'GET' && !SANDBOX_PREFIXES.test(path) && !/\.\w+$/.test(path)) {
+      return reply.sendFile('index.html')
+    }
+    const message = path.startsWith('/api/') ? `接口不存在: ${req.method} ${path}` : '资源不存在'
+    return reply.status(404).send(fail(message, 404))
+  })
+
+  if (!appDir) return
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    index: 'index.html',
+    wildcard: true,
+    // The shell and its settings change with every build; hashed assets may stay.
+    setHeaders(reply, file) {
+      if (/(index\.html|app-config\.json)$/.test(file)) reply.header('cache-control', 'no-cache')
+    },
+  })
+}
+
+export default appShell

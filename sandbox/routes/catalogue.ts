@@ -1,0 +1,13 @@
+// The catalogue: home data, categories, brands, product lists, product detail and articles.
+import type { RouteModule } from './index.ts'
+import brands from './catalogue/brands.ts'
+import categories from './catalogue/categories.ts'
+import detail from './catalogue/detail.ts'
+import home from './catalogue/home.ts'
+import products from './catalogue/products.ts'
+
+const catalogue: RouteModule = (app, ctx) => {
+  for (const register of [home, categories, brands, products, detail]) register(app, ctx)
+}
+
+export default catalogue

@@ -1,0 +1,20 @@
+// HTML descriptions of articles and products, written at reply time so pictures point at this server.
+import type { Article, Product } from '../../seed/catalogue/types.ts'
+
+const img = (src: string) => `<p><img src="${src}" alt="" /></p>`
+
+export function articleHtml(article: Article, picture: (path: string) => string): string {
+  return article.blocks
+    .map((block) => {
+      if (block.kind === 'heading') return `<h3>${block.text}</h3>`
+      if (block.kind === 'paragraph') return `<p>${block.text}</p>`
+      return img(picture(`articles/${block.picture}`))
+    })
+    .join('')
+}
+
+export function productHtml(product: Product, picture: (path: string) => string): string {
+  const paragraphs = product.highlights.map((text) => `<p>${text}</p>`)
+  const pictures = Array.from({ length: product.pictureCount - 1 }, (_, i) => img(picture(`products/${product.id}-${i + 2}`)))
+  return [...paragraphs, ...pictures].join('')
+}

@@ -1,0 +1,65 @@
+// Test controls: reset the seed, read the contract-violation counter, end sessions, and read the
+// log of what the client sent to /api/front/.
+import type { FastifyRequest } from 'fastify'
+import type { RouteModule } from './index.ts'
+import { ok } from '../envelope.ts'
+import type { RequestRecord } from '../seed/index.ts'
+
+const REQUEST_LOG_SIZE = 500
+
+const header = (req: FastifyRequest, name: string) => {
+  const value = req.headers[name]
+  return typeof value === 'string' ? value : null
+}
+
+const control: RouteModule = (app, ctx) => {
+  const pending = new WeakMap<FastifyRequest, RequestRecord>()
+
+  // Entered on arrival, so requests that no route takes are logged too; the body once it is parsed.
+  app.addHook('onRequest', async (req) => {
+    const path = req.url.split('?')[0] ?? ''
+    // Preflights are the browser's, not the client's.
+    if (!path.startsWith('/api/front/') || req.method === 'OPTIONS') return
+    const record: RequestRecord = {
+      time: ctx.now(),
+      method: req.method,
+      path,
+      url: req.url,
+      query: { ...(req.query as Record<string, unknown>) },
+      body: null,
+      token: header(req, 'authori-zation'),
+      contentType: header(req, 'content-type'),
+    }
+    pending.set(req, record)
+    const log = ctx.state.requests
+    log.push(record)
+    if (log.length > REQUEST_LOG_SIZE) log.splice(0, log.length - REQUEST_LOG_SIZE)
+  })
+  app.addHook('preValidation', async (req) => {
+    const record = pending.get(req)
+    if (record && req.body !== undefined) record.body = req.body
+  })
+
+  app.post('/sandbox/reset', async () => {
+    ctx.reset()
+    return ok(null)
+  })
+  app.get('/sandbox/violations', async () => ok(ctx.violations))
+
+  app.post('/sandbox/sessions/expire', async () => {
+    const expired = ctx.state.sessions.size
+    ctx.state.sessions.clear()
+    return ok({ expired })
+  })
+
+  app.get<{ Querystring: { path?: string } }>(
+    '/sandbox/requests',
+    { schema: { querystring: { type: 'object', properties: { path: { type: 'string' } } } } },
+    async (req) => {
+      const { path } = req.query
+      return ok(path ? ctx.state.requests.filter((r) => r.path.startsWith(path)) : ctx.state.requests)
+    },
+  )
+}
+
+export default control

@@ -1,0 +1,143 @@
+// Shoppers of the sandbox. The demo shopper has a fixed token so tests can act as a signed-in user
+// before any sign-in flow exists.
+import { daysBefore, formatDateTime } from './dates.ts'
+
+export const DEMO_USER_ID = 1001
+export const DEMO_TOKEN = 'demo-shopper-token'
+
+/** A delivery address, with the owner and times the service desk reads. */
+export interface SandboxAddress {
+  id: number
+  uid: number
+  realName: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  title: string
+  detail: string
+  houseNumber: string
+  latitude: number
+  longitude: number
+  isDefault: boolean
+  createTime: string
+  updateTime: string
+}
+
+/** A signed bank card. `logo` is an asset path; routes hand it out as an address. */
+export interface SandboxBankCard {
+  cardNo: string
+  name: string
+  logo: string
+  /** "1" debit, "2" credit */
+  cardType: string
+  isDefault: boolean
+  code: string
+}
+
+export interface SandboxUser {
+  uid: number
+  nickname: string
+  phone: string
+  /** An asset path ("avatars/3.png"), a complete address (an upload), or "" for none. */
+  avatar: string
+  email: string
+  /** 1 male, 2 female, 0 not disclosed */
+  sex: number
+  /** The same choice as the profile page reads it: 1 male, 2 female, 0 not disclosed. */
+  gender: number
+  /** "YYYY-MM-DD" or "" */
+  birthday: string
+  level: number
+  hasPassword: boolean
+  isRecommend: number
+  wechatAuth: boolean
+  iosAuth: boolean
+  /** Push client id sent by `user/updateCid`. */
+  cid: string
+  createTime: string
+  lastLoginTime: string
+  /** The address book; the default entry is the user info's `address`. */
+  addresses: SandboxAddress[]
+  /** Signed bank cards, in signing order; the user info's `cardList`. */
+  cards: SandboxBankCard[]
+}
+
+export function createUsers(now: number, pictureLabels: Map<string, string>): Map<number, SandboxUser> {
+  const registered = formatDateTime(daysBefore(now, 186, '10:21:05'))
+  const lastLogin = formatDateTime(daysBefore(now, 1, '20:14:37'))
+  const demo: SandboxUser = {
+    uid: DEMO_USER_ID,
+    nickname: '栗子妈妈',
+    phone: '13812345678',
+    avatar: 'avatars/1.png',
+    email: 'lizi@example.com',
+    sex: 2,
+    gender: 2,
+    birthday: '1993-06-18',
+    level: 2,
+    hasPassword: true,
+    isRecommend: 1,
+    wechatAuth: false,
+    iosAuth: false,
+    cid: '',
+    createTime: registered,
+    lastLoginTime: lastLogin,
+    addresses: [
+      {
+        id: 3001,
+        uid: DEMO_USER_ID,
+        realName: '李晓栗',
+        phone: '13812345678',
+        province: '四川省',
+        city: '成都市',
+        district: '武侯区',
+        title: '天府软件园C区',
+        detail: '四川省成都市武侯区天府大道中段1268号',
+        houseNumber: '6栋1单元1203室',
+        latitude: 30.549431,
+        longitude: 104.065735,
+        isDefault: true,
+        createTime: registered,
+        updateTime: lastLogin,
+      },
+      {
+        id: 3002,
+        uid: DEMO_USER_ID,
+        realName: '李晓栗',
+        phone: '13987654321',
+        province: '四川省',
+        city: '成都市',
+        district: '锦江区',
+        title: '春熙路太古里',
+        detail: '四川省成都市锦江区中纱帽街8号',
+        houseNumber: '北区2号楼3层',
+        latitude: 30.654108,
+        longitude: 104.083252,
+        isDefault: false,
+        createTime: formatDateTime(daysBefore(now, 90, '15:02:44')),
+        updateTime: formatDateTime(daysBefore(now, 90, '15:02:44')),
+      },
+    ],
+    cards: [
+      {
+        cardNo: '6214830212345678',
+        name: '招商银行',
+        logo: 'banks/CMB.png',
+        cardType: '1',
+        isDefault: true,
+        code: 'CMB',
+      },
+      {
+        cardNo: '6222600260001234',
+        name: '交通银行',
+        logo: 'banks/COMM.png',
+        cardType: '2',
+        isDefault: false,
+        code: 'COMM',
+      },
+    ],
+  }
+  for (const card of demo.cards) pictureLabels.set(card.logo.replace(/\.png$/, ''), card.name)
+  return new Map([[demo.uid, demo]])
+}

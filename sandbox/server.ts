@@ -1,0 +1,40 @@
+// The sandbox shop server: the backend's JSON API under /api/front/, pictures, H5 pages, push and the
+// outside parties' simulations. `buildServer` makes the app without listening, so tests can inject.
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import { createContext, type SandboxContext, type SandboxOptions } from './context.ts'
+import { fail } from './envelope.ts'
+import { routeModules } from './routes/index.ts'
+import { registerRequestShape } from './requestShape.ts'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext
+  }
+}
+
+export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: true, removeAdditional: false } } })
+  const ctx = createContext(options)
+  app.decorate('sandbox', ctx)
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['content-type', 'Authori-zation'],
+    methods: ['GET', 'POST', 'OPTIONS'],
+  })
+  registerRequestShape(app)
+
+  // A request that breaks the contract gets a failure envelope naming the field, and is counted so a
+  // test run can assert that it caused none.
+  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, req, reply) => {
+    if (error.validation) {
+      ctx.violations.push({ method: req.method, url: req.url, message: error.message })
+      return reply.status(200).send(fail(`请求参数错误: ${error.message}`, 400))
+    }
+    req.log.error(error)
+    return reply.status(error.statusCode ?? 500).send(fail(error.message || '服务器错误'))
+  })
+
+  for (const register of routeModules) await register(app, ctx)
+  return app
+}
