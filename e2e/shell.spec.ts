@@ -1,0 +1,67 @@
+// The app shell in a real browser: tabs, push messages, deep links, browser back, session expiry.
+import { test, expect } from './fixtures'
+
+async function waitForPushClient(sandbox: { post(path: string, body?: unknown): Promise<unknown>; url: string }) {
+  await expect
+    .poll(async () => ((await (await fetch(`${sandbox.url}/sandbox/push/clients`)).json()) as { data: { connected: number } }).data.connected)
+    .toBeGreaterThan(0)
+}
+
+test('switching tabs keeps each tab page alive with its state', async ({ page, app }) => {
+  await app.open('/pages/home/index')
+  const home = page.locator('section.page[data-route="pages/home/index"]')
+  await home.evaluate((el) => ((el as HTMLElement).dataset.marked = 'yes'))
+  for (const tab of ['订阅', '分类', '购物车', '我的']) {
+    await app.tabBar().getByText(tab, { exact: true }).click()
+    await expect(app.tabBar().locator('[aria-current="page"]')).toHaveText(tab)
+  }
+  expect(await app.topRoute()).toBe('pages/userCenter/index')
+  await app.tabBar().getByText('首页', { exact: true }).click()
+  await expect(home).toBeVisible()
+  await expect(home).toHaveAttribute('data-marked', 'yes')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('a tapped push message opens its page by the tab-page rule', async ({ page, app, sandbox }) => {
+  await app.open('/pages/home/index')
+  await waitForPushClient(sandbox)
+  const click = (url: string) => sandbox.post('/sandbox/push', { type: 'click', data: { title: '提醒', content: '内容', payload: { type: 'jumpNativePage', url } } })
+
+  await click('/pages/cart/index')
+  await expect.poll(() => app.topRoute()).toBe('pages/cart/index')
+  await expect(app.tabBar().locator('[aria-current="page"]')).toHaveText('购物车')
+
+  await click('/pages/order/detail/index?id=5')
+  await expect.poll(() => app.topRoute()).toBe('pages/order/detail/index')
+  await expect(page).toHaveURL(/#\/pages\/order\/detail\/index\?id=5$/)
+  await expect(app.tabBar()).toBeHidden()
+
+  // The browser's back button closes the pushed page.
+  await page.goBack()
+  await expect.poll(() => app.topRoute()).toBe('pages/cart/index')
+})
+
+test('a push message that arrives while the app runs asks before opening', async ({ app, sandbox }) => {
+  await app.open('/pages/home/index')
+  await waitForPushClient(sandbox)
+  await sandbox.post('/sandbox/push', { type: 'receive', data: { title: '发货通知', content: '您的订单已发货', payload: { type: 'jumpNativePage', url: '/pages/order/detail/index?id=5' } } })
+  await expect(app.dialog()).toContainText('您的订单已发货')
+  await app.dialog().getByText('前往查看').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/detail/index')
+})
+
+test('reloading on a deep link opens that page again', async ({ page, app }) => {
+  await app.open('/pages/userCenter/account')
+  expect(await app.topRoute()).toBe('pages/userCenter/account')
+  await expect(app.topPage().locator('.standard-bar__title')).toHaveText('账号管理')
+  await page.reload()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/account')
+  // Opened directly, the page offers the way home instead of back.
+  await app.topPage().getByLabel('首页').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+})
+
+test('a deep link to an unknown page opens the home tab', async ({ app }) => {
+  await app.open('/pages/nowhere/index')
+  expect(await app.topRoute()).toBe('pages/home/index')
+})
