@@ -8,15 +8,18 @@ import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
 import { showSettingsError } from './app/settingsError.ts'
+import { pageLoader, ENTRY_PAGE } from './app/routes.ts'
 import './styles/app.css'
 
 async function readSettings(): Promise<unknown> {
-  const response = await fetch('app-config.json', { cache: 'no-store' })
+  const response = await fetch('app-config.json')
   if (!response.ok) throw new Error(`app-config.json: HTTP ${response.status}`)
   return response.json()
 }
 
 async function boot() {
+  // The entry page's code loads while the settings are read.
+  void pageLoader(ENTRY_PAGE)().catch(() => {})
   let raw: unknown
   try {
     raw = await readSettings()

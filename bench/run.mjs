@@ -1,0 +1,72 @@
+// `npm run bench`: performance figures of the production build. Prints sizes and scores; it makes no
+// pass/fail judgement, so compare against the previous build's figures.
+//   - first-screen JS and CSS: the entry and the modulepreloads that dist/index.html names, gzip
+//   - Lighthouse 12.2.3 mobile performance on the home page and the goods list, median of 5
+import { execFileSync, spawn } from 'node:child_process'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const PORT = Number(process.env.BENCH_PORT ?? 8890)
+const base = `http://127.0.0.1:${PORT}`
+const chrome = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+
+function firstScreen() {
+  const html = readFileSync('dist/index.html', 'utf8')
+  const js = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
+  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
+  const size = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length, 0)
+  return { js: { files: js, gzip: size(js) }, css: { files: css, gzip: size(css) } }
+}
+
+async function startSandbox() {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], { env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_APP_DIR: 'dist' }, stdio: 'ignore' })
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/sandbox/violations`)).ok) return child
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  child.kill()
+  throw new Error('sandbox did not start')
+}
+
+function lighthouse(url, out) {
+  const profile = join('bench/results', `profile-${Date.now()}-${Math.random().toString(36).slice(2)}`)
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`]
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  execFileSync('npx', ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CHROME_PATH: chrome },
+  })
+  const report = JSON.parse(readFileSync(out, 'utf8'))
+  return { score: Math.round(report.categories.performance.score * 100), lcp: Math.round(report.audits['largest-contentful-paint'].numericValue), cls: report.audits['cumulative-layout-shift'].numericValue, tbt: Math.round(report.audits['total-blocking-time'].numericValue) }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+mkdirSync('bench/results', { recursive: true })
+const sizes = firstScreen()
+console.log(`first-screen JS: ${(sizes.js.gzip / 1024).toFixed(1)} KiB gzip (${sizes.js.files.length} files, budget 60)`)
+console.log(`first-screen CSS: ${(sizes.css.gzip / 1024).toFixed(1)} KiB gzip (${sizes.css.files.length} files, budget 12)`)
+
+const sandbox = await startSandbox()
+const pages = { home: '/#/pages/home/index', 'goods list': '/#/pages/goods/list/index?cid=760' }
+const figures = { sizes, lighthouse: {} }
+try {
+  for (const [name, path] of Object.entries(pages)) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(lighthouse(base + path, `bench/results/lh-${name.replace(' ', '-')}-${i}.json`))
+    const summary = { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), scores: runs.map((r) => r.score) }
+    figures.lighthouse[name] = summary
+    console.log(`Lighthouse mobile ${name}: ${summary.score} (runs ${summary.scores.join(', ')}; LCP ${summary.lcp} ms, TBT ${summary.tbt} ms, CLS ${summary.cls.toFixed(3)}; budget 97)`)
+  }
+} finally {
+  sandbox.kill()
+}
+writeFileSync('bench/results/latest.json', JSON.stringify(figures, null, 2))
