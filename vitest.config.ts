@@ -13,6 +13,8 @@ export default mergeConfig(
             include: ['src/**/*.test.ts'],
             environment: 'happy-dom',
             setupFiles: ['src/test/setup.ts'],
+            // Vant's components import their CSS; inlined, those imports go through Vite like the app's.
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {

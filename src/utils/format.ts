@@ -13,15 +13,20 @@ export function maskPhone(value: Value): string {
   return `${digits.slice(0, 3)}****${digits.slice(7)}`
 }
 
-/** Rounds to two decimals with halves going up, working on the decimal text to avoid float artefacts. */
-function roundTo2(value: Value): string {
+/** Cents of a price, halves going up, read from its decimal text so 1.005 gives 101, not 100. */
+function toCents(value: Value): number {
   const n = Number(value)
+  if (!Number.isFinite(n)) return 0
   const [int, frac = ''] = Math.abs(n).toFixed(10).split('.')
-  let cents = BigInt(int + frac.slice(0, 2).padEnd(2, '0'))
-  if (Number(frac[2] ?? '0') >= 5) cents += 1n
-  const text = cents.toString().padStart(3, '0')
-  const sign = n < 0 && cents !== 0n ? '-' : ''
-  return `${sign}${text.slice(0, -2)}.${text.slice(-2)}`
+  const cents = Number(int + frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  return n < 0 ? -cents : cents
+}
+
+/** A price rounded to two decimals, as text with both decimals. */
+function roundTo2(value: Value): string {
+  const cents = toCents(value)
+  const text = String(Math.abs(cents)).padStart(3, '0')
+  return `${cents < 0 ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`
 }
 
 function splitPrice(value: Value): { int: string; frac: string } {
@@ -48,16 +53,18 @@ export function trimPrice(value: Value): string {
   return decimals ? `${int}.${decimals}` : int
 }
 
-/** The integer part a product surface shows before the point (the price rounded down). */
+/**
+ * The integer part a product surface shows before the point: the price rounded down, after the same
+ * two-decimal rounding as `priceFraction`, so 29.997 shows as 30 and not as 29.
+ */
 export function priceInteger(value: Value): string {
-  const n = Number(value)
-  return Number.isFinite(n) ? String(Math.floor(n)) : '0'
+  return String(Math.floor(toCents(value) / 100))
 }
 
 /** Sold and review counts in the shop's abbreviated form (2345 → "2000+", 123456 → "12万+"). */
 export function formatSoldCount(value: Value): string {
-  const n = Number.parseInt(String(value ?? ''), 10)
-  const count = Number.isNaN(n) ? 0 : n
+  const digits = /^\d+/.exec(String(value ?? '').trim())
+  const count = digits ? Number(digits[0]) : 0
   if (count < 100) return String(count)
   if (count >= 100000000) return `${Math.floor(count / 100000000)}亿+`
   if (count >= 10000000) return `${Math.floor(count / 10000000)}千万+`
@@ -84,8 +91,11 @@ export function compactParams<T extends object>(object: T = {} as T): Partial<T>
   return out
 }
 
-/** A money total written by the client: two decimals, computed in cents so 19.9 × 2 + 0.1 is "39.90". */
+/**
+ * A money total written by the client: two decimals, summed in cents so 19.9 × 2 + 0.1 is "39.90",
+ * each price rounded the way `trimPrice` shows it.
+ */
 export function formatTotal(parts: { price: Value; quantity?: number }[]): string {
-  const cents = parts.reduce((sum, { price, quantity = 1 }) => sum + Math.round(Number(price || 0) * 100) * quantity, 0)
+  const cents = parts.reduce((sum, { price, quantity = 1 }) => sum + toCents(price) * quantity, 0)
   return (cents / 100).toFixed(2)
 }
