@@ -174,7 +174,7 @@ describe('openService', () => {
     })
   })
 
-  it('puts an order card with the first line’s specification, reading the order as JSON', async () => {
+  it('puts an order card with the first line’s SKU, reading the order as JSON', async () => {
     platform.replyTo('/api/front/product/detail/5', okReply(productRecord))
     platform.replyTo('/api/front/order/detail/LG2024050601', okReply({ orderId: 'LG2024050601', orderInfoList: [{ productId: 5, sku: '3kg,鸡肉味' }, { sku: '1.5kg,鸡肉味' }] }))
     const desk = recordingDesk()
