@@ -46,6 +46,26 @@ async function boot() {
   const app = createApp(App)
   app.use(createAppPinia())
   app.mount('#app')
+  prefetchPages()
+}
+
+/** Pages a shopper reaches from the first screen; loading their code when idle makes the first push warm. */
+const WARM_PAGES = [
+  'pages/search/index',
+  'pages/goods/list/index',
+  'pages/goods/detail/index',
+  'pages/category/index',
+  'pages/subscription/index',
+  'pages/cart/index',
+  'pages/userCenter/index',
+  'pages/brand/brandZone/index',
+  'pages/discount/index',
+  'pages/hot-products/index',
+]
+
+function prefetchPages() {
+  const idle = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 4000 }) : setTimeout(run, 2000))
+  setTimeout(() => idle(() => WARM_PAGES.forEach((path) => void pageLoader(path)().catch(() => {}))), 1500)
 }
 
 void boot()
