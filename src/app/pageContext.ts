@@ -24,6 +24,8 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** The page's scroll area, set by the host. */
   scrollEl: Ref<HTMLElement | null>
+  /** The query the page was loaded with, once its load event has come. */
+  loadQuery: Query | null
   on(name: PageEventName, listener: Listener): () => void
   fire(name: PageEventName, arg?: unknown): void
   /** The page component has mounted: queued events run now. */
@@ -50,6 +52,7 @@ export function createPageContext(entry: PageEntry, route: RouteDef): PageContex
     title: ref(route.title ?? ''),
     refreshing: ref(false),
     scrollEl,
+    loadQuery: null,
     on(name, listener) {
       let set = listeners.get(name)
       if (!set) listeners.set(name, (set = new Set()))
@@ -57,6 +60,7 @@ export function createPageContext(entry: PageEntry, route: RouteDef): PageContex
       return () => set!.delete(listener)
     },
     fire(name, arg) {
+      if (name === 'load') this.loadQuery = (arg as Query) ?? {}
       if (queue && (name === 'load' || name === 'show' || name === 'hide')) queue.push([name, arg])
       else dispatch(name, arg)
     },
