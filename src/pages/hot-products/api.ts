@@ -1,0 +1,5 @@
+// Endpoint of the hot products page.
+import { apiClient } from '@/utils/http/http'
+import type { ZoneList, ZoneListQuery } from '@/pages/discount/api'
+
+export const getHotProductsApi = (query: ZoneListQuery) => apiClient.get<ZoneList>('/api/front/products/hotProducts', query)
