@@ -65,3 +65,18 @@ test('a deep link to an unknown page opens the home tab', async ({ app }) => {
   await app.open('/pages/nowhere/index')
   expect(await app.topRoute()).toBe('pages/home/index')
 })
+
+test('an expired session signs the shopper out and re-launches the one-key login page', async ({ page, app, sandbox }) => {
+  await app.open('/pages/brand/brandList/index', { signedIn: true })
+  const follow = app.topPage().locator('.brand-card', { hasText: '森屿' }).locator('.brand-card__follow')
+  await expect(follow).toBeVisible()
+  await sandbox.post('/sandbox/sessions/expire')
+  await follow.click()
+  await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
+  // The stack was cleared: only the login page is left, and the stored session is gone.
+  await expect(page.locator('section.page')).toHaveCount(1)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'))).toEqual({ token: '', userInfo: {} })
+  const [sent] = await sandbox.requests(/\/api\/front\/brand\/focus\//)
+  expect(sent.token).toBe('demo-shopper-token')
+  await expect(app.toast()).toHaveCount(0)
+})
