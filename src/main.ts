@@ -9,6 +9,7 @@ import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
 import { showSettingsError } from './app/settingsError.ts'
 import { pageLoader, ENTRY_PAGE } from './app/routes.ts'
+import { log } from './utils/log.ts'
 import './styles/app.css'
 
 async function readSettings(): Promise<unknown> {
@@ -44,6 +45,11 @@ async function boot() {
   }
 
   const app = createApp(App)
+  // A fault in one page must not blank the app: it is logged and the shopper is told.
+  app.config.errorHandler = (error, _instance, info) => {
+    log.error('uncaught', info, String(error))
+    platform.ui.toast({ title: '页面出了点问题，请稍后重试' })
+  }
   app.use(createAppPinia())
   app.mount('#app')
   prefetchPages()
