@@ -301,6 +301,8 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
       return svg(roundLogo(key, label, pen))
     case 'categories':
       return svg(categoryTile(key, num))
+    case 'tab-category':
+      return svg(categoryTile(key, hash(key)))
     case 'articles':
       return svg(articleCover(key))
     case 'avatars':
