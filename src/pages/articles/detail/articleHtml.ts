@@ -1,0 +1,44 @@
+// The article body as it is shown: sizes in points become pixels, the server's HTML is sanitised,
+// and the tag styles and lazy loading are added to the clean markup.
+import DOMPurify from 'dompurify'
+
+/** Inline style text added in front of an element's own style, per tag. */
+export const TAG_STYLES: Record<string, string> = {
+  img: 'display: block;',
+  p: 'line-height: 1.5;',
+  h1: 'line-height: 18px',
+  h2: 'line-height: 18px',
+  h3: 'line-height: 18px',
+  h4: 'line-height: 18px',
+  h5: 'line-height: 18px',
+  h6: 'line-height: 18px',
+}
+
+/** Every "pt" becomes "px", wherever it stands, so sizes given in points show as pixels. */
+export const rewritePoints = (content: string): string => content.replaceAll('pt', 'px')
+
+function withTagStyle(tagStyle: string, own: string | null): string {
+  if (!own?.trim()) return tagStyle
+  return /;\s*$/.test(tagStyle) ? `${tagStyle} ${own}` : `${tagStyle}; ${own}`
+}
+
+/**
+ * The HTML to render for an (already rewritten) article body. Scripts, event handlers, frames and
+ * style sheets are dropped, since a style sheet would restyle the whole app; pictures, links,
+ * videos and inline styles stay.
+ */
+export function articleHtml(content: string): string {
+  if (!content) return ''
+  const body = DOMPurify.sanitize(content, { RETURN_DOM: true, FORBID_TAGS: ['style', 'form'] })
+  if (!body) return ''
+  for (const element of body.querySelectorAll('*')) {
+    const tag = element.tagName.toLowerCase()
+    const tagStyle = TAG_STYLES[tag]
+    if (tagStyle) element.setAttribute('style', withTagStyle(tagStyle, element.getAttribute('style')))
+    if (tag === 'img') {
+      element.setAttribute('loading', 'lazy')
+      element.setAttribute('decoding', 'async')
+    }
+  }
+  return body.innerHTML
+}

@@ -1,0 +1,29 @@
+// The home page's rules: the slide list of a reply, where a slide leads, and whether consent exists.
+import { usePlatform } from '@/platform'
+import { useSystemStore } from '@/store/modules/system'
+import { goodsListByCategory, goodsListByKeyword } from '@/pages/search/goodsList'
+import type { BannerEntry, HomeData, HomeReply } from './types.ts'
+
+/** A copy of the reply whose `banner` is the slide list: `banners`, else the single `banner`, else none. */
+export function toHomeData(reply: HomeReply | null | undefined): HomeData {
+  const data = reply ?? {}
+  const slides = Array.isArray(data.banners) ? data.banners : data.banner ? [data.banner] : []
+  return { ...data, banner: slides }
+}
+
+/** The page a slide opens, or null for an inert slide. */
+export function bannerAddress({ actionType, id }: BannerEntry): string | null {
+  if (id === undefined || id === null || id === '') return null
+  if (actionType === 'brand') return `/pages/brand/brandZone/index?id=${encodeURIComponent(String(id))}`
+  if (actionType === 'cate') return goodsListByCategory(id)
+  if (actionType === 'keyword') return goodsListByKeyword(String(id))
+  return null
+}
+
+/** iOS: the in-app consent; Android: the container's record; any other platform counts as consented. */
+export function hasPrivacyConsent(): boolean {
+  const system = useSystemStore()
+  if (system.platform === 'iosApp') return system.isAgreePrivacy
+  if (system.platform === 'androidApp') return usePlatform().privacyConsent.isAgreed()
+  return true
+}
