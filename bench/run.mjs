@@ -1,11 +1,14 @@
 // `npm run bench`: performance figures of the production build. Prints sizes and scores; it makes no
 // pass/fail judgement, so compare against the previous build's figures.
 //   - first-screen JS and CSS: the entry and the modulepreloads that dist/index.html names, gzip
-//   - Lighthouse 12.2.3 mobile performance on the home page and the goods list, median of 5
+//   - Lighthouse 12.2.3 mobile performance on the home page and the goods list, median of 5. Each run
+//     is a shopper who accepted the privacy prompt at first start (Lighthouse emulates an Android
+//     phone): a fresh profile holds only that consent, so the HTTP cache is cold.
 import { execFileSync, spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { chromium } from '@playwright/test'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 8890)
@@ -23,7 +26,7 @@ function firstScreen() {
 }
 
 async function startSandbox() {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], { env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_APP_DIR: 'dist' }, stdio: 'ignore' })
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_APP_DIR: 'dist' }, stdio: 'ignore' })
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${base}/sandbox/violations`)).ok) return child
@@ -36,14 +39,30 @@ async function startSandbox() {
   throw new Error('sandbox did not start')
 }
 
-function lighthouse(url, out) {
-  const profile = join('bench/results', `profile-${Date.now()}-${Math.random().toString(36).slice(2)}`)
+/** A new browser profile in which the shopper has accepted the privacy prompt, and nothing else. */
+async function consentedProfile() {
+  const profile = resolve('bench/results', `profile-${Date.now()}-${Math.random().toString(36).slice(2)}`)
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chrome, headless: true })
+  const page = await context.newPage()
+  // A page of the same origin that is not the app, so none of the app's files reach the cache.
+  await page.goto(`${base}/h5/`)
+  await page.evaluate(() => {
+    localStorage.setItem('__container:privacy-consent', '1')
+    localStorage.setItem('system', JSON.stringify({ isAgreePrivacy: true }))
+  })
+  await context.close()
+  return profile
+}
+
+async function lighthouse(url, out) {
+  const profile = await consentedProfile()
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  execFileSync('npx', ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`], {
+  execFileSync('npx', ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--only-categories=performance', '--form-factor=mobile', '--disable-storage-reset', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CHROME_PATH: chrome },
   })
+  rmSync(profile, { recursive: true, force: true })
   const report = JSON.parse(readFileSync(out, 'utf8'))
   return { score: Math.round(report.categories.performance.score * 100), lcp: Math.round(report.audits['largest-contentful-paint'].numericValue), cls: report.audits['cumulative-layout-shift'].numericValue, tbt: Math.round(report.audits['total-blocking-time'].numericValue) }
 }
@@ -61,7 +80,7 @@ const figures = { sizes, lighthouse: {} }
 try {
   for (const [name, path] of Object.entries(pages)) {
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(lighthouse(base + path, `bench/results/lh-${name.replace(' ', '-')}-${i}.json`))
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(base + path, `bench/results/lh-${name.replace(' ', '-')}-${i}.json`))
     const summary = { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), scores: runs.map((r) => r.score) }
     figures.lighthouse[name] = summary
     console.log(`Lighthouse mobile ${name}: ${summary.score} (runs ${summary.scores.join(', ')}; LCP ${summary.lcp} ms, TBT ${summary.tbt} ms, CLS ${summary.cls.toFixed(3)}; budget 97)`)

@@ -3,7 +3,6 @@
 // the backend's contract.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { readFileSync } from 'node:fs'
 
 export interface SentRequest {
   method: string
@@ -44,27 +43,32 @@ export interface AppDriver {
 
 const DEMO_TOKEN = 'demo-shopper-token'
 
-async function startSandbox(port: number): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: 'dist' },
+/** Starts a sandbox of this worker on a free port; resolves with its process and address. */
+async function startSandbox(): Promise<{ child: ChildProcess; url: string }> {
+  // Node itself with the TypeScript loader, so killing the child stops the server (no wrapper process).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_APP_DIR: 'dist' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
-  child.stdout?.on('data', (chunk) => (output += chunk))
-  child.stderr?.on('data', (chunk) => (output += chunk))
-  const deadline = Date.now() + 20_000
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/sandbox/violations`)
-      if (res.ok) return child
-    } catch {
-      // not listening yet
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${output}`)), 20_000)
+    const read = (chunk: Buffer) => {
+      output += chunk
+      const found = /sandbox listening on (http:\/\/\S+)/.exec(output)
+      if (found) {
+        clearTimeout(timer)
+        resolve(found[1])
+      }
     }
-    if (child.exitCode !== null) break
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  child.kill()
-  throw new Error(`sandbox did not start on ${port}:\n${output}`)
+    child.stdout?.on('data', read)
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk))
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`sandbox exited (${code}):\n${output}`))
+    })
+  })
+  return { child, url }
 }
 
 function sandboxClient(url: string): Sandbox {
@@ -99,21 +103,8 @@ function sandboxClient(url: string): Sandbox {
 }
 
 function appDriver(page: Page, sandbox: Sandbox): AppDriver {
-  const config = JSON.parse(readFileSync('dist/app-config.json', 'utf8')) as Record<string, string>
   return {
     async open(address = '/pages/home/index', { consent = true, signedIn = false, launchQuery = {} } = {}) {
-      // The built app-config.json names the default sandbox address; this worker's sandbox is elsewhere.
-      await page.route('**/app-config.json', (route) =>
-        route.fulfill({
-          json: {
-            ...config,
-            API_BASE_URL: sandbox.url,
-            H5_BASE_URL: `${sandbox.url}/h5/#/`,
-            ASSET_BASE_URL: `${sandbox.url}/oss/`,
-            MAP_SERVICE_BASE_URL: `${sandbox.url}/map`,
-          },
-        }),
-      )
       await page.addInitScript(
         ({ consent, token }) => {
           if (sessionStorage.getItem('__e2e_seeded')) return
@@ -144,10 +135,9 @@ function appDriver(page: Page, sandbox: Sandbox): AppDriver {
 
 export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { sandboxUrl: string }>({
   sandboxUrl: [
-    async ({}, use, workerInfo) => {
-      const port = 8900 + workerInfo.parallelIndex
-      const child = await startSandbox(port)
-      await use(`http://127.0.0.1:${port}`)
+    async ({}, use) => {
+      const { child, url } = await startSandbox()
+      await use(url)
       child.kill()
     },
     { scope: 'worker' },

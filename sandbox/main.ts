@@ -1,4 +1,5 @@
-// Starts the sandbox on SANDBOX_PORT (default 8787). With SANDBOX_APP_DIR it also serves a built app.
+// Starts the sandbox on SANDBOX_PORT (default 8787; 0 takes a free port). With SANDBOX_APP_DIR it
+// also serves a built app. The first line it prints names the address it listens on.
 import { buildServer } from './server.ts'
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
@@ -8,7 +9,10 @@ const app = await buildServer({
   appDir: process.env.SANDBOX_APP_DIR,
 })
 await app.listen({ port, host })
-console.log(`sandbox listening on http://${host}:${port}`)
+const bound = app.server.address()
+const actual = bound && typeof bound === 'object' ? bound.port : port
+app.sandbox.publicUrl = `http://${host}:${actual}`
+console.log(`sandbox listening on ${app.sandbox.publicUrl}`)
 
 // Close properly so open push streams end instead of holding the port.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

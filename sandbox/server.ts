@@ -2,6 +2,7 @@
 // outside parties' simulations. `buildServer` makes the app without listening, so tests can inject.
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
+import compress from '@fastify/compress'
 import { createContext, type SandboxContext, type SandboxOptions } from './context.ts'
 import { fail } from './envelope.ts'
 import { routeModules } from './routes/index.ts'
@@ -22,6 +23,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     allowedHeaders: ['content-type', 'Authori-zation'],
     methods: ['GET', 'POST', 'OPTIONS'],
   })
+  // Compressed like any production server, so what the app loads here is what it would load there.
+  await app.register(compress, { global: true, threshold: 1024 })
   registerRequestShape(app)
 
   // A request that breaks the contract gets a failure envelope naming the field, and is counted so a

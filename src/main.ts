@@ -8,7 +8,7 @@ import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
 import { showSettingsError } from './app/settingsError.ts'
-import { pageLoader, ENTRY_PAGE } from './app/routes.ts'
+import { pageLoader, findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { log } from './utils/log.ts'
 import './styles/app.css'
 
@@ -18,9 +18,15 @@ async function readSettings(): Promise<unknown> {
   return response.json()
 }
 
+/** The page the address names (a reload or deep link), else the entry page. */
+function firstPagePath(): string {
+  const route = window.location.hash.replace(/^#\/?/, '').split('?')[0]
+  return findRoute(route) ? route : ENTRY_PAGE
+}
+
 async function boot() {
-  // The entry page's code loads while the settings are read.
-  void pageLoader(ENTRY_PAGE)().catch(() => {})
+  // The first page's code loads while the settings are read.
+  void pageLoader(firstPagePath())().catch(() => {})
   let raw: unknown
   try {
     raw = await readSettings()

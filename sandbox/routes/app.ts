@@ -1,6 +1,7 @@
 // The built app at "/" (e2e and `npm run dev` against a build), and the answer for unknown addresses.
 // Registered last: the sandbox's own prefixes are exact or longer routes, so they keep precedence.
-import { resolve } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { join, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { RouteModule } from './index.ts'
 import { fail } from '../envelope.ts'
@@ -21,6 +22,21 @@ const appShell: RouteModule = async (app, ctx) => {
   })
 
   if (!appDir) return
+
+  // The build's settings name the default sandbox address; a sandbox on another port hands out its own.
+  app.get('/app-config.json', async (_req, reply) => {
+    const config = JSON.parse(await readFile(join(appDir, 'app-config.json'), 'utf8')) as Record<string, string>
+    const own = ctx.publicUrl
+    reply.header('cache-control', 'no-cache')
+    return {
+      ...config,
+      API_BASE_URL: own,
+      H5_BASE_URL: `${own}/h5/#/`,
+      ASSET_BASE_URL: `${own}/oss/`,
+      MAP_SERVICE_BASE_URL: `${own}/map`,
+    }
+  })
+
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/',
