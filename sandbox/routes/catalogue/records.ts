@@ -85,7 +85,8 @@ export function catalogueView(ctx: SandboxContext, req: FastifyRequest): Catalog
   const viewer = viewerOf(ctx, req)
   const brands = new Map(state.brands.map((b) => [b.id, b]))
   const categories = new Map(state.categories.map((c) => [c.id, c]))
-  const picture = (path: string) => `${ctx.publicUrl}/oss/${path}.png`
+  // Banners and article pictures go out as JPEG; products, logos and icons as PNG.
+  const picture = (path: string) => `${ctx.publicUrl}/oss/${path}.${/^(banners|articles)\//.test(path) ? 'jpg' : 'png'}`
 
   const view: CatalogueView = {
     state,
