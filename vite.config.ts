@@ -74,7 +74,12 @@ export default defineConfig({
   plugins: [logLocation(), vantIconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2022', cssCodeSplit: true },
+  build: {
+    target: 'es2022',
+    cssCodeSplit: true,
+    // Tiny shared chunks are copied into the pages that use them: fewer round trips on a phone.
+    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 24000 } } } },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 })
