@@ -12,7 +12,7 @@ async function productQueries(sandbox: Sandbox) {
 }
 
 const prices = async (top: Locator) =>
-  (await top.locator('.product-card__price').allInnerTexts()).map((text) => Number(text.replace(/[^\d.]/g, '')))
+  (await top.locator('.product-card__price').allTextContents()).map((text) => Number(text.replace(/[^\d.]/g, '')))
 
 const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v)
 
@@ -28,12 +28,12 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
   await price.click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(2)
   await expect(cards).toHaveCount(12)
-  expect(ascending(await prices(top))).toBe(true)
+  await expect.poll(async () => ascending(await prices(top))).toBe(true)
 
   await price.click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(3)
   await expect(cards.first().locator('.product-card__price')).toHaveText('¥198.9')
-  expect(ascending((await prices(top)).reverse())).toBe(true)
+  await expect.poll(async () => ascending((await prices(top)).reverse())).toBe(true)
 
   await top.getByRole('tab', { name: '销量优先' }).click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(4)
