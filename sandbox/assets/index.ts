@@ -1,7 +1,7 @@
 // Pictures of the sandbox's asset store (ASSET_BASE_URL): drawn as SVG, rasterised to PNG once per
 // path and label, kept in memory.
 import { Resvg } from '@resvg/resvg-js'
-import jpeg from 'jpeg-js'
+import UPNG from 'upng-js'
 import { drawAsset } from './pictures.ts'
 import { textPen } from './shapes.ts'
 import { pictureFonts } from './fonts.ts'
@@ -19,34 +19,24 @@ export function assetKey(path: string): string | null {
   return clean
 }
 
-export type PictureFormat = 'png' | 'jpeg'
-
-/** Wide photos (banners, article pictures) travel as JPEG, well under half their PNG size; drawings as PNG. */
-export function formatOf(path: string): PictureFormat {
-  return /\.jpe?g$/i.test(path) ? 'jpeg' : 'png'
-}
-
-function rasterise(svg: string, withFonts: boolean, format: PictureFormat): Buffer {
+function rasterise(svg: string, withFonts: boolean): Buffer {
   const fonts = withFonts ? pictureFonts() : null
   const resvg = new Resvg(svg, {
     font: fonts
       ? { fontFiles: fonts.files, loadSystemFonts: false, defaultFontFamily: fonts.family, sansSerifFamily: fonts.family }
       : { loadSystemFonts: false },
     logLevel: 'off',
-    // JPEG has no transparency: photos sit on white.
-    ...(format === 'jpeg' ? { background: '#ffffff' } : {}),
   })
   const image = resvg.render()
-  if (format === 'png') return image.asPng()
-  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 82).data
+  // A 256-colour palette keeps the drawings' look at under half the bytes of full colour.
+  return Buffer.from(UPNG.encode([new Uint8Array(image.pixels).buffer], image.width, image.height, 256))
 }
 
-/** The picture for an asset path (JPEG for .jpg paths, else PNG), or null when the path is not one. `label` is the text drawn on it. */
+/** The PNG for an asset path, or null when the path is not one. `label` is the text drawn on it. */
 export function renderAsset(path: string, label = ''): Buffer | null {
   const key = assetKey(path)
   if (!key) return null
-  const format = formatOf(path)
-  const cacheKey = `${key}\n${label}\n${format}`
+  const cacheKey = `${key}\n${label}`
   const hit = cache.get(cacheKey)
   if (hit) return hit
 
@@ -55,13 +45,13 @@ export function renderAsset(path: string, label = ''): Buffer | null {
   const withText = family !== null && svg.includes('<text')
   let png: Buffer
   try {
-    png = rasterise(svg, withText, format)
+    png = rasterise(svg, withText)
   } catch (error) {
     if (!withText) throw error
     // A font that fails to load must not cost the picture: draw it again without text.
     if (!warned) console.warn('sandbox pictures: drawing without text:', (error as Error).message)
     warned = true
-    png = rasterise(drawAsset(key, label, textPen(null)), false, format)
+    png = rasterise(drawAsset(key, label, textPen(null)), false)
   }
 
   cache.set(cacheKey, png)

@@ -1,4 +1,4 @@
-// Pins down the generated pictures: PNG (or JPEG for .jpg) replies of the right size per kind, text optional.
+// Pins down the generated pictures: PNG replies of the right size per kind, text optional.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Resvg } from '@resvg/resvg-js'
@@ -36,14 +36,6 @@ describe('GET /oss/*', () => {
     const png = res.rawPayload
     expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE)
     expect(sizeOf(png)).toEqual({ width, height })
-  })
-
-  it('serves a .jpg path as a JPEG on white, much smaller than its PNG', async () => {
-    const res = await app.inject('/oss/banners/1.jpg')
-    expect(res.headers['content-type']).toBe('image/jpeg')
-    expect([...res.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
-    const png = (await app.inject('/oss/banners/1.png')).rawPayload
-    expect(res.rawPayload.length).toBeLessThan(png.length / 2)
   })
 
   it('draws different products differently, and the same product the same', async () => {

@@ -2,7 +2,7 @@
 // generator only, never on the file system.
 import type { RouteModule } from './index.ts'
 import { fail } from '../envelope.ts'
-import { assetKey, formatOf, renderAsset } from '../assets/index.ts'
+import { assetKey, renderAsset } from '../assets/index.ts'
 
 const assets: RouteModule = (app, ctx) => {
   app.get<{ Params: { '*': string } }>('/oss/*', async (req, reply) => {
@@ -10,7 +10,7 @@ const assets: RouteModule = (app, ctx) => {
     const key = assetKey(path)
     const png = key && renderAsset(path, ctx.state.pictureLabels.get(key) ?? '')
     if (!png) return reply.status(404).send(fail('图片不存在', 404))
-    return reply.type(formatOf(path) === 'jpeg' ? 'image/jpeg' : 'image/png').header('cache-control', 'public, max-age=86400').send(png)
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png)
   })
 }
 

@@ -85,8 +85,7 @@ export function catalogueView(ctx: SandboxContext, req: FastifyRequest): Catalog
   const viewer = viewerOf(ctx, req)
   const brands = new Map(state.brands.map((b) => [b.id, b]))
   const categories = new Map(state.categories.map((c) => [c.id, c]))
-  // Banners and article pictures go out as JPEG; products, logos and icons as PNG.
-  const picture = (path: string) => `${ctx.publicUrl}/oss/${path}.${/^(banners|articles)\//.test(path) ? 'jpg' : 'png'}`
+  const picture = (path: string) => `${ctx.publicUrl}/oss/${path}.png`
 
   const view: CatalogueView = {
     state,
