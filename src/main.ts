@@ -10,6 +10,7 @@ import { createAppPinia } from './store/index.ts'
 import { showSettingsError } from './app/settingsError.ts'
 import { pageLoader, findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { log } from './utils/log.ts'
+import { prefetchFirstPageData } from './app/firstPageData.ts'
 import './styles/app.css'
 
 async function readSettings(): Promise<unknown> {
@@ -57,6 +58,7 @@ async function boot() {
     platform.ui.toast({ title: '页面出了点问题，请稍后重试' })
   }
   app.use(createAppPinia())
+  prefetchFirstPageData(firstPagePath())
   app.mount('#app')
   prefetchPages()
 }

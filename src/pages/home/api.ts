@@ -2,4 +2,9 @@
 import { apiClient } from '@/utils/http/http'
 import type { HomeReply } from './types.ts'
 
-export const getHomeDataApi = () => apiClient.get<HomeReply | null>('/api/front/index/data', undefined, {}, { hideLoading: true })
+const HOME_DATA = '/api/front/index/data'
+
+export const getHomeDataApi = () => apiClient.get<HomeReply | null>(HOME_DATA, undefined, {}, { hideLoading: true })
+
+/** Asks for the home sections while the page's code still loads (the home page is the first screen). */
+export const prefetchHomeData = () => apiClient.prefetch(HOME_DATA)

@@ -133,3 +133,34 @@ describe('buildQueryString', () => {
     expect(buildQueryString(query)).toBe(text)
   })
 })
+
+describe('apiClient.prefetch', () => {
+  it('hands a prefetched reply to the first same call, which still runs the whole policy', async () => {
+    platform.replyTo('/api/front/index/data', okReply({ banners: [] }))
+    apiClient.prefetch('/api/front/index/data')
+    const reply = await apiClient.get('/api/front/index/data')
+    expect(reply.data).toEqual({ banners: [] })
+    expect(platform.records.requests).toHaveLength(1)
+    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+    await apiClient.get('/api/front/index/data')
+    expect(platform.records.requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['a stale prefetch', () => platform.advance(10001)],
+    ['a prefetch made with another token', () => useUserStore().setToken('signed-in')],
+  ])('asks again instead of taking %s', async (_name, change) => {
+    platform.replyTo('/x', okReply())
+    apiClient.prefetch('/x')
+    change()
+    await apiClient.get('/x')
+    expect(platform.records.requests).toHaveLength(2)
+  })
+
+  it('shows a prefetched failure to the call that takes it over', async () => {
+    platform.replyTo('/x', failReply(500, '服务繁忙'))
+    apiClient.prefetch('/x')
+    await expect(apiClient.get('/x')).rejects.toMatchObject({ code: 500 })
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+  })
+})

@@ -1,7 +1,7 @@
 // The single HTTP client of the backend: adds the token and content type, shows the one shared
 // loading indicator, turns the reply envelope into success or failure and applies the error policy
 // (a toast with the server's message; on an expired session, logout and a fresh one-key login).
-import { usePlatform, type HttpFailure, type HttpResponse } from '@/platform'
+import { usePlatform, type HttpFailure, type HttpRequest, type HttpResponse } from '@/platform'
 import { useSettings } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { reLaunch } from '@/app/navigation'
@@ -13,6 +13,11 @@ import type { Envelope } from '@/types/envelope'
 export const SESSION_EXPIRED_CODES: readonly number[] = [401, 410000, 410001, 410002]
 
 export const REQUEST_TIMEOUT = 60000
+
+/** How long a prefetched reply waits for the call that takes it over. */
+export const PREFETCH_TTL = 10000
+
+const prefetchKey = (request: HttpRequest) => `${request.url}\n${request.headers['Authori-zation']}`
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_CONTENT_TYPE = 'application/json'
@@ -82,16 +87,27 @@ export class HttpClient {
     return this.request<Envelope<T>>({ ...options, url: path, method: 'POST', data, params: query })
   }
 
-  request<T = Envelope>(config: RequestConfig): Promise<T> {
-    const { ui, http } = usePlatform()
-    if (!config.hideLoading) ui.showLoading({ title: '请稍后', mask: true })
+  /**
+   * Starts a GET ahead of the page that will make it (the first page's data, while its code loads).
+   * The same call with the same token within PREFETCH_TTL takes the reply over instead of asking
+   * again; the loading indicator and the error policy then run for that call as usual.
+   */
+  prefetch(path: string, data?: object, query: Flat = {}): void {
+    const request = this.build({ url: path, method: 'GET', data, params: query })
+    const reply = usePlatform().http.request(request)
+    reply.catch(() => {})
+    this.prefetched.set(prefetchKey(request), { at: usePlatform().now(), reply })
+  }
 
+  private prefetched = new Map<string, { at: number; reply: Promise<HttpResponse> }>()
+
+  /** The request as it goes to the container: address with query, the two headers, the body. */
+  private build(config: RequestConfig): HttpRequest {
     const contentType = config.headers?.contentType ?? FORM_CONTENT_TYPE
     const headers = {
       'content-type': contentType,
       'Authori-zation': String(useUserStore().token ?? ''),
     }
-
     let url = /^http/.test(config.url) ? config.url : this.baseURL + config.url
     url += buildQueryString(config.params)
     let body: string | undefined
@@ -102,9 +118,27 @@ export class HttpClient {
       body = contentType.startsWith(JSON_CONTENT_TYPE) ? JSON.stringify(config.data) : pairs(config.data)
     }
     const extra = Object.fromEntries(Object.entries(config).filter(([key]) => !OWN_OPTIONS.has(key)))
+    return { url, method: config.method, headers, body, timeout: REQUEST_TIMEOUT, extra }
+  }
+
+  /** A prefetched reply for this request, taken once, while it is fresh. */
+  private takePrefetched(request: HttpRequest): Promise<HttpResponse> | null {
+    if (request.method !== 'GET') return null
+    const key = prefetchKey(request)
+    const hit = this.prefetched.get(key)
+    if (!hit) return null
+    this.prefetched.delete(key)
+    return usePlatform().now() - hit.at <= PREFETCH_TTL ? hit.reply : null
+  }
+
+  request<T = Envelope>(config: RequestConfig): Promise<T> {
+    const { ui, http } = usePlatform()
+    if (!config.hideLoading) ui.showLoading({ title: '请稍后', mask: true })
+    const request = this.build(config)
+    const sent = this.takePrefetched(request) ?? http.request(request)
 
     return new Promise<T>((resolve, reject) => {
-      http.request({ url, method: config.method, headers, body, timeout: REQUEST_TIMEOUT, extra }).then(
+      sent.then(
         (response: HttpResponse) => {
           if (!config.hideLoading) ui.hideLoading()
           if (config.directResolve) {
