@@ -178,9 +178,23 @@ const CATEGORY_ICONS: ((p: Palette) => string)[] = [
   (p) => pet('paw', 80, 82, 0.9, p.main, '#fff'),
 ]
 
-function categoryTile(key: string, id: number): Drawing {
+/** Which pictogram a category's name asks for (index into CATEGORY_ICONS); the first match wins. */
+const CATEGORY_ICON_BY_NAME: [RegExp, number][] = [
+  [/猫砂|清洁/, 5],
+  [/犬.*零食|狗.*零食|骨/, 1],
+  [/猫.*零食|鱼/, 2],
+  [/主粮|粮/, 0],
+  [/保健|营养|罐/, 3],
+  [/玩具/, 4],
+  [/洗护|美容/, 8],
+  [/猫/, 6],
+  [/犬|狗/, 7],
+]
+
+function categoryTile(key: string, id: number, label = ''): Drawing {
   const p = paletteOf(key)
-  const icon = CATEGORY_ICONS[Math.abs(id) % CATEGORY_ICONS.length]!
+  const named = CATEGORY_ICON_BY_NAME.find(([pattern]) => pattern.test(label))?.[1]
+  const icon = CATEGORY_ICONS[named ?? Math.abs(id) % CATEGORY_ICONS.length]!
   return {
     width: 160,
     height: 160,
@@ -300,9 +314,9 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
     case 'banks':
       return svg(roundLogo(key, label, pen))
     case 'categories':
-      return svg(categoryTile(key, num))
+      return svg(categoryTile(key, num, label))
     case 'tab-category':
-      return svg(categoryTile(key, hash(key)))
+      return svg(categoryTile(key, hash(key), label))
     case 'articles':
       return svg(articleCover(key))
     case 'avatars':

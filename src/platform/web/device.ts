@@ -13,8 +13,9 @@ export function detectOs(forced: string): string {
   return 'web'
 }
 
-function deviceModel(ua: string): string {
-  const android = /Android [\d.]+; ([^;)]+?)(?: Build|\))/.exec(ua)
+export function deviceModel(ua: string): string {
+  // The model may hold parentheses of its own: "Android 11; moto g power (2022)) AppleWebKit".
+  const android = /Android [\d.]+; ([^;]*?)(?: Build\/[^;)]*)?\)(?: |$)/.exec(ua)
   if (android) return android[1].trim()
   if (/iPhone/.test(ua)) return 'iPhone'
   if (/iPad/.test(ua)) return 'iPad'
