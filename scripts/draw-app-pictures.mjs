@@ -1,6 +1,7 @@
 // Draws the pictures that ship with the app (tab icons, logo) into public/static/images.
 // Run once after changing a drawing: node scripts/draw-app-pictures.mjs
 import { Resvg } from '@resvg/resvg-js'
+import UPNG from 'upng-js'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const out = new URL('../public/static/images/', import.meta.url)
@@ -16,7 +17,11 @@ const icons = {
   icon_tabbar_user: (c, on) => `<circle cx="24" cy="16" r="8" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2"/><path d="M8 41 C8 31 16 27 24 27 C32 27 40 31 40 41 Z" fill="${on ? c : 'none'}" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>${on ? `<circle cx="24" cy="16" r="3" fill="${ACCENT}"/>` : ''}`,
 }
 
-const png = (svg, width) => new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng()
+// A 256-colour palette: the same look at a fraction of the bytes.
+const png = (svg, width) => {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render()
+  return Buffer.from(UPNG.encode([new Uint8Array(image.pixels).buffer], image.width, image.height, 256))
+}
 
 mkdirSync(new URL('tabbar/', out), { recursive: true })
 for (const [name, draw] of Object.entries(icons)) {
