@@ -99,7 +99,6 @@ test('an expired session signs the shopper out and re-launches the one-key login
   // The stack was cleared: only the login page is left, and the stored session is gone.
   await expect(page.locator('section.page')).toHaveCount(1)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'))).toEqual({ token: '', userInfo: {} })
-  const [sent] = await sandbox.requests(/\/api\/front\/brand\/focus\//)
-  expect(sent.token).toBe('demo-shopper-token')
+  await expect.poll(async () => (await sandbox.requests(/\/api\/front\/brand\/focus\//)).map((r) => r.token)).toEqual(['demo-shopper-token'])
   await expect(app.toast()).toHaveCount(0)
 })
