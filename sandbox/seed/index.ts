@@ -48,6 +48,7 @@ export interface ShopState {
   /** token → user id */
   sessions: Map<string, number>
   nextTokenSeq: number
+  nextAddressId: number
   catalogue: CatalogueState
   /** Asset path (without extension, e.g. "products/12") → the text drawn on its generated picture. */
   pictureLabels: Map<string, string>
@@ -67,6 +68,7 @@ export function createState(now: number): ShopState {
     users,
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
     nextTokenSeq: 1,
+    nextAddressId: 4001,
     catalogue,
     pictureLabels,
     requests: [],
