@@ -2,6 +2,7 @@
 // adds its part here; times are made relative to `now` so orders and sessions look current.
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
+import { createSmsState, type SmsState } from '../sms.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -47,7 +48,6 @@ export interface ShopState {
   users: Map<number, SandboxUser>
   /** token → user id */
   sessions: Map<string, number>
-  nextTokenSeq: number
   nextAddressId: number
   catalogue: CatalogueState
   /** Asset path (without extension, e.g. "products/12") → the text drawn on its generated picture. */
@@ -57,6 +57,8 @@ export interface ShopState {
   ad: { mode: AdMode; nextRecordId: number; reports: AdReport[] }
   /** generated name → file */
   uploads: Map<string, StoredUpload>
+  /** SMS codes sent (see sandbox/sms.ts). */
+  sms: SmsState
 }
 
 export function createState(now: number): ShopState {
@@ -67,12 +69,12 @@ export function createState(now: number): ShopState {
     now,
     users,
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
-    nextTokenSeq: 1,
     nextAddressId: 4001,
     catalogue,
     pictureLabels,
     requests: [],
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
+    sms: createSmsState(),
   }
 }
