@@ -12,10 +12,12 @@ import assets from './routes/assets.ts'
 import h5 from './routes/h5.ts'
 import uploads from './routes/uploads.ts'
 import catalogue from './routes/catalogue.ts'
+import addresses from './routes/addresses.ts'
+import mapService from './routes/mapService.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, appShell] as const
+export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

@@ -7,7 +7,7 @@ import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail } from '../envelope.ts'
 import { webPage } from '../schemas.ts'
 
-const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads)(\/|$)/
+const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads|map)(\/|$)/
 
 const appShell: RouteModule = async (app, ctx) => {
   const appDir = ctx.appDir && resolve(ctx.appDir)
