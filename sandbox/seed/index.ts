@@ -3,6 +3,7 @@
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
 import { createSmsState, type SmsState } from '../sms.ts'
+import { labelBankLogos } from './banks.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -65,6 +66,7 @@ export function createState(now: number): ShopState {
   const pictureLabels = new Map<string, string>()
   const users = createUsers(now, pictureLabels)
   const catalogue = createCatalogue(now, pictureLabels)
+  labelBankLogos(pictureLabels)
   return {
     now,
     users,
