@@ -2,24 +2,12 @@
 // already signed, a bank outside the supported list, and ending a signature. The card number never
 // shows in the address bar.
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { swipeLeft } from './touch'
+import type { Page } from '@playwright/test'
 
 const DEMO_TOKEN = 'demo-shopper-token'
 const NEW_CARD = '6217001234567890123'
 const PHONE = '13812345678'
-
-/** Swipes a row to the left with real touch events, as a finger would. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const start = box.x + box.width - 20
-  await touch('touchStart', start)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 25)
-  await touch('touchEnd', start - 200)
-}
 
 async function cardList(sandboxUrl: string) {
   const reply = await (await fetch(`${sandboxUrl}/api/front/user`, { headers: { 'Authori-zation': DEMO_TOKEN } })).json()
