@@ -1,11 +1,13 @@
 // The card service behind /api/front/union/: supported banks, the sign check of a card number, the
 // SMS code of a signing, the signing itself, the default card and ending a signature. Signed cards
 // are the shopper's `cardList` in the user info.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
-import { sessionExpired, sessionUser, type SandboxContext } from '../context.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { takesNothing } from '../schemas.ts'
 import { issueSmsCode, spendSmsCode } from '../sms.ts'
-import { SUPPORTED_BANKS, isCardNumber, issuerOf } from '../seed/banks.ts'
+import { SUPPORTED_BANKS, isCardNumber, issuerOf, labelBankLogos } from '../seed/banks.ts'
 import type { SandboxBankCard, SandboxUser } from '../seed/users.ts'
 
 /** Codes of the card service's answers to the sign check. */
@@ -19,7 +21,7 @@ const SMS_PURPOSE = 'bankSign'
 const text = { type: 'string' } as const
 const filled = { type: 'string', minLength: 1 } as const
 const cardNoQuery = {
-  querystring: { type: 'object', required: ['cardNo'], properties: { cardNo: filled } },
+  querystring: { type: 'object', required: ['cardNo'], additionalProperties: false, properties: { cardNo: filled } },
 } as const
 const smsFields = {
   accName: { type: 'string', minLength: 1, maxLength: 10 },
@@ -29,24 +31,21 @@ const smsFields = {
   mobileNo: filled,
 } as const
 const smsSchema = {
-  body: { type: 'object', required: Object.keys(smsFields), additionalProperties: false, properties: smsFields },
+  body: { type: 'object', required: ['accName', 'cardNo', 'certNo', 'certType', 'mobileNo'], additionalProperties: false, properties: smsFields },
 } as const
 const signFields = { ...smsFields, cardType: { type: 'string', enum: ['1', '2'] }, mobileAuthCode: filled } as const
 const signSchema = {
-  body: { type: 'object', required: Object.keys(signFields), additionalProperties: false, properties: signFields },
+  body: {
+    type: 'object',
+    required: ['accName', 'cardNo', 'certNo', 'certType', 'cardType', 'mobileAuthCode', 'mobileNo'],
+    additionalProperties: false,
+    properties: signFields,
+  },
 } as const
 const unSignSchema = {
   body: { type: 'object', required: ['cardNo'], additionalProperties: false, properties: { cardNo: text } },
 } as const
 
-interface SmsBody {
-  accName: string
-  cardNo: string
-  certNo: string
-  certType: '01'
-  mobileNo: string
-}
-type SignBody = SmsBody & { cardType: '1' | '2'; mobileAuthCode: string }
 
 const bankLogo = (ctx: SandboxContext, logo: string) => ctx.assetUrl(logo)
 
@@ -60,20 +59,17 @@ function makeDefault(user: SandboxUser, cardNo: string | undefined): void {
 }
 
 const bankCards: RouteModule = (app, ctx) => {
-  app.get('/api/front/union/cardList', async (req) => {
-    if (!sessionUser(ctx, req)) return sessionExpired()
-    return ok(SUPPORTED_BANKS.map((bank) => ({ ...bank, logo: bankLogo(ctx, bank.logo) })))
-  })
+  const preHandler = requireUser(ctx)
 
-  app.get<{ Querystring: { cardNo: string } }>('/api/front/union/isSign', { schema: cardNoQuery }, async (req) => {
-    if (!sessionUser(ctx, req)) return sessionExpired()
+  app.get('/api/front/union/cardList', { schema: takesNothing, preHandler }, async () => ok(SUPPORTED_BANKS.map((bank) => ({ ...bank, logo: bankLogo(ctx, bank.logo) }))))
+
+  app.get('/api/front/union/isSign', { schema: cardNoQuery, preHandler }, async (req) => {
     const { cardNo } = req.query
     if (!isCardNumber(cardNo)) return ok({ respCode: CHECK_BAD_NUMBER, respMsg: '银行卡号格式错误，请核对后重新输入' })
     return ok({ respCode: CHECK_OK, respMsg: '成功', BankInstNo: issuerOf(cardNo), SignState: signedAnywhere(ctx, cardNo) ? SIGNED : NOT_SIGNED })
   })
 
-  app.post<{ Body: SmsBody }>('/api/front/union/sms', { schema: smsSchema }, async (req) => {
-    if (!sessionUser(ctx, req)) return sessionExpired()
+  app.post('/api/front/union/sms', { schema: smsSchema, preHandler }, async (req) => {
     const { cardNo, mobileNo } = req.body
     if (!isCardNumber(cardNo)) return fail('银行卡号格式错误')
     if (!/^1[3-9]\d{9}$/.test(mobileNo)) return fail('预留手机号格式错误')
@@ -81,9 +77,8 @@ const bankCards: RouteModule = (app, ctx) => {
     return issued.ok ? ok(null, '验证码已发送') : fail(issued.message)
   })
 
-  app.post<{ Body: SignBody }>('/api/front/union/sign', { schema: signSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/union/sign', { schema: signSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const { cardNo, cardType, mobileNo, mobileAuthCode } = req.body
     if (!isCardNumber(cardNo)) return fail('银行卡号格式错误')
     if (signedAnywhere(ctx, cardNo)) return fail('银行卡已签约')
@@ -103,17 +98,15 @@ const bankCards: RouteModule = (app, ctx) => {
     return ok(null, '签约成功')
   })
 
-  app.get<{ Querystring: { cardNo: string } }>('/api/front/union/setDefault', { schema: cardNoQuery }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/union/setDefault', { schema: cardNoQuery, preHandler }, async (req) => {
+    const user = signedInUser(req)
     if (!user.cards.some((card) => card.cardNo === req.query.cardNo)) return fail('银行卡不存在')
     makeDefault(user, req.query.cardNo)
     return ok(null)
   })
 
-  app.post<{ Body: { cardNo: string } }>('/api/front/union/unSign', { schema: unSignSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/union/unSign', { schema: unSignSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const index = user.cards.findIndex((card) => card.cardNo === req.body.cardNo)
     if (index < 0) return fail('银行卡不存在')
     const [removed] = user.cards.splice(index, 1)
@@ -122,4 +115,12 @@ const bankCards: RouteModule = (app, ctx) => {
   })
 }
 
-export default bankCards
+// Signed cards live with their users; the supported banks are fixed, their logos drawn with their names.
+export default defineDomain({
+  name: 'bankCards',
+  routes: bankCards,
+  createState: (seed) => {
+    labelBankLogos(seed.pictureLabels)
+    return {}
+  },
+})
