@@ -10,7 +10,7 @@ import ArticlePage from './index.vue'
 const BODY =
   '<h3 id="top">展会现场见</h3><p style="font-size: 12pt">本周末见。</p>' +
   '<p><img src="https://oss.test/articles/1.png"></p><p><img src="https://oss.test/articles/receipt.png"></p>' +
-  '<a class="to-top" href="#top">回到顶部</a><a class="out" href="https://shop.test/a?b=1">活动</a>' +
+  '<a class="to-top" href="#top">回到顶部</a><a class="out" href="https://h5.test/#/a?b=1">活动</a><a class="away" href="https://elsewhere.example/x">外部</a>' +
   '<video class="v1" src="https://oss.test/v1.mp4"></video><video class="v2" src="https://oss.test/v2.mp4"></video>'
 
 async function openArticle(reply = okReply({ id: 1, title: '博览会通知', content: BODY }), query: Record<string, string> = { id: '1' }) {
@@ -54,10 +54,12 @@ describe('article page', () => {
     expect(navigationLog).toEqual([])
   })
 
-  it('a web link opens in the web page', async () => {
+  it('a link to the shop\'s web front end opens in the web page, any other outside the app', async () => {
     const { wrapper } = await openArticle()
     await wrapper.find('.out').trigger('click')
-    expect(navigationLog).toEqual([{ op: 'navigateTo', url: `/pages/webview/index?url=${encodeURIComponent('https://shop.test/a?b=1')}` }])
+    await wrapper.find('.away').trigger('click')
+    expect(navigationLog).toEqual([{ op: 'navigateTo', url: `/pages/webview/index?url=${encodeURIComponent('https://h5.test/#/a?b=1')}` }])
+    expect(platform.records.opened).toEqual(['https://elsewhere.example/x'])
   })
 
   it('starting one video pauses the one playing', async () => {
