@@ -73,12 +73,21 @@ describe('article page', () => {
   })
 
   it.each([
-    ['a failed request', failReply(500, '文章不存在')],
-    ['a reply without content', okReply({ id: 9, title: '空' })],
-    ['a reply without data', okReply(null)],
-  ])('stays blank after %s', async (_, reply) => {
+    ['a failed request', failReply(500, '文章不存在'), '加载失败，请稍后重试'],
+    ['a reply without content', okReply({ id: 9, title: '空' }), '暂无内容'],
+    ['a reply without data', okReply(null), '暂无内容'],
+    ['a body that is not text', okReply({ id: 9, content: { html: '<p>x</p>' } }), '暂无内容'],
+    ['a body that is a list', okReply({ id: 9, content: ['<p>x</p>'] }), '暂无内容'],
+  ])('shows an empty state, no body, after %s', async (_, reply, text) => {
     const { wrapper } = await openArticle(reply)
     expect(wrapper.find('.article-body').exists()).toBe(false)
+    expect(wrapper.find('.empty').text()).toBe(text)
+  })
+
+  it('says it is loading while the reply is on its way', async () => {
+    const { wrapper } = await openArticle(() => new Promise(() => {}))
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.find('.empty').exists()).toBe(false)
   })
 
   it('shows the server message of a failure', async () => {
