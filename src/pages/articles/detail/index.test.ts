@@ -3,7 +3,7 @@
 import '@/test/nodeNames'
 import { describe, expect, it } from 'vitest'
 import { navigationLog } from '@/app/navigation'
-import { failReply, okReply } from '@/platform/memory'
+import { failReply, okReply, type Reply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
 import ArticlePage from './index.vue'
 
@@ -13,7 +13,7 @@ const BODY =
   '<a class="to-top" href="#top">回到顶部</a><a class="out" href="https://h5.test/#/a?b=1">活动</a><a class="away" href="https://elsewhere.example/x">外部</a>' +
   '<video class="v1" src="https://oss.test/v1.mp4"></video><video class="v2" src="https://oss.test/v2.mp4"></video>'
 
-async function openArticle(reply = okReply({ id: 1, title: '博览会通知', content: BODY }), query: Record<string, string> = { id: '1' }) {
+async function openArticle(reply: Reply = okReply({ id: 1, title: '博览会通知', content: BODY }), query: Record<string, string> = { id: '1' }) {
   platform.replyTo('/api/front/article/info', reply)
   const page = testPage('pages/articles/detail/index', query)
   const { wrapper } = mountInPage(ArticlePage, { page })
