@@ -3,6 +3,7 @@
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
 import { createSmsState, type SmsState } from '../sms.ts'
+import { createProviderGrants, type ProviderGrants } from '../providers.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -58,6 +59,8 @@ export interface ShopState {
   uploads: Map<string, StoredUpload>
   /** SMS codes sent (see sandbox/sms.ts). */
   sms: SmsState
+  /** Grants of the sign-in providers' stand-ins (see sandbox/providers.ts). */
+  providers: ProviderGrants
 }
 
 export function createState(now: number): ShopState {
@@ -74,5 +77,6 @@ export function createState(now: number): ShopState {
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
     sms: createSmsState(),
+    providers: createProviderGrants(),
   }
 }

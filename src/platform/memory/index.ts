@@ -18,6 +18,7 @@ import type {
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryAuth, type MemoryAuth } from './auth.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
 export type UploadReply = UploadResponse | HttpFailure | ((request: UploadRequest) => UploadResponse | HttpFailure | Promise<UploadResponse | HttpFailure>)
@@ -69,6 +70,8 @@ export interface MemoryPlatform extends Platform {
   pressBack(): void
   /** Resolves once every request in flight has settled. */
   settle(): Promise<void>
+  /** What the sign-in providers answer, and what the app asked of them. */
+  authFake: MemoryAuth
 }
 
 const isFailure = (reply: unknown): reply is HttpFailure => typeof reply === 'object' && reply !== null && 'errMsg' in reply
@@ -102,6 +105,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   let pushListener: ((message: PushMessage) => void) | null = null
   let popHandler: ((depth: number | null) => void) | null = null
   let clock = Date.UTC(2026, 11, 23, 2, 0, 0)
+  const auth = createMemoryAuth()
 
   const matches = (rule: string | RegExp, url: string) => {
     const path = url.split('?')[0]
@@ -229,6 +233,8 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       start: () => void records.explainer.push('start'),
       stop: () => void records.explainer.push('stop'),
     },
+    auth: auth.service,
+    authFake: auth.fake,
     now: () => clock,
     replyTo: (path, reply) => void rules.unshift({ path, reply }),
     replyToUpload: (path, reply) => void uploadRules.unshift({ path, reply }),
