@@ -1,7 +1,8 @@
 // App logging: every line carries a level, the source location of the call, a tag and values.
 // The build fills in the location (see the logLocation plugin in vite.config.ts): `log.info(...)`
 // is compiled to `log.at("src/x.ts:12").info(...)`. Secrets never reach a line: values under
-// token, password and code keys are masked wherever they sit in a logged object.
+// token, password and code keys are masked wherever they sit in a logged object, and so are such
+// pairs inside logged texts.
 
 export type LogLevel = 'log' | 'info' | 'error'
 export type LogSink = (level: LogLevel, location: string, tag: string, values: unknown[]) => void
@@ -9,7 +10,11 @@ export type LogSink = (level: LogLevel, location: string, tag: string, values: u
 const SECRET_KEY = /token|password|passwd|pwd|captcha|authori-?zation|smscode|verifycode/i
 const MASK = '***'
 
+// The same secrets as `key=value` pairs inside a text (an address, a request body in a message).
+const SECRET_PAIR = /((?:[\w-]*(?:token|password|passwd|pwd|captcha|smscode|verifycode)|code)=)[^&#\s"']+/gi
+
 function mask(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(SECRET_PAIR, `$1${MASK}`)
   if (depth > 6 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((item) => mask(item, depth + 1))
   const out: Record<string, unknown> = {}
