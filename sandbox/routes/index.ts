@@ -13,8 +13,10 @@ import appShell from './app.ts'
 import sms from './sms.ts'
 import login from './login.ts'
 import providers from './providers.ts'
+import addresses from './addresses.ts'
+import mapService from './mapService.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, sms, providers, login, account, ad, push, assets, h5, uploads, catalogue, appShell]
+export const routeModules: RouteModule[] = [control, sms, providers, login, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, appShell]

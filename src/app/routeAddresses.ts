@@ -1,17 +1,50 @@
-// Builders of the page addresses the code opens: every address is made here, so a route or query
-// key changes in one place. Each area adds its builders under a comment line of its own.
+// Every page address the app builds. Query values go through one query builder: each is encoded, so
+// a value holding "&" or "=" stays one value, and an absent one is left out. Add an area's builders
+// under a comment line naming it, at the end of the file.
+import { buildQueryString } from '@/utils/query'
+import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
+
+type Id = number | string
+
+const address = (path: string, query: Record<string, Id | undefined> = {}) => `/${path}${buildQueryString(query)}`
+
+// Shell and shared pages
+export const homeAddress = () => address(ENTRY_PAGE)
+export const oneKeyLoginAddress = () => ONE_KEY_LOGIN
+export const searchAddress = () => address('pages/search/index')
+export const subscriptionAddress = () => address('pages/subscription/index')
+
+/** A web page inside the app; the address is encoded whole. */
+export const webviewAddress = (url: string) => address('pages/webview/index', { url })
+
+/**
+ * An agreement page of the web front end, whose own hash query carries its title. The web page
+ * reads the address as it stands, so it goes unencoded.
+ */
+export const agreementAddress = (page: string, title: string) => `/pages/webview/index?url=${page}?title=${title}`
+
+// Catalogue
+export const goodsListAddress = (query: { cid?: Id; keyword?: string }) => address('pages/goods/list/index', { cid: query.cid, keyword: query.keyword })
+export const productAddress = (query: { id: Id; suk: string }) => address('pages/goods/detail/index', { id: query.id, suk: query.suk })
+export const brandListAddress = () => address('pages/brand/brandList/index')
+export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index', { id })
+export const discountAddress = () => address('pages/discount/index')
+export const hotProductsAddress = () => address('pages/hot-products/index')
+export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
+
+// Addresses and bank cards
+export type AddressSelectFrom = 'buyDrawer' | 'checkout' | 'order'
+
+export const addressBookAddress = () => address('pages/address/index')
+
+/** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
+export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })
 
 // Sign-in, password reset, phone binding
-export const HOME_ADDRESS = '/pages/home/index'
-
 export type LoginMode = 'phone' | 'password' | 'onekey'
 
-export const loginAddress = (mode?: LoginMode) => (mode ? `/pages/login/index?defaultLoginType=${mode}` : '/pages/login/index')
-
-export const FORGOT_PASSWORD_ADDRESS = '/pages/login/forgot/index'
+export const loginAddress = (mode?: LoginMode) => address('pages/login/index', { defaultLoginType: mode })
+export const forgotPasswordAddress = () => address('pages/login/forgot/index')
 
 /** The binding page; without `type` (after a one-key login) the page sends it as null. */
-export const bindPhoneAddress = (type?: number) => (type === undefined ? '/pages/userCenter/bindPhone' : `/pages/userCenter/bindPhone?type=${type}`)
-
-/** A web page of the shop's front end in the app's web page, under its title. */
-export const webPageAddress = (url: string, title: string) => `/pages/webview/index?url=${url}?title=${title}`
+export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bindPhone', { type })

@@ -294,6 +294,7 @@ export interface Platform {
   serviceDesk: ServiceDeskService
   permissionExplainer: PermissionExplainerService
   auth: AuthService
+  location: LocationService
   /** Milliseconds since the epoch; tests set the clock. */
   now(): number
 }

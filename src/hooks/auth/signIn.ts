@@ -6,7 +6,7 @@ import { usePlatform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { useSystemStore } from '@/store/modules/system'
 import { navigateTo, switchTab } from '@/app/navigation'
-import { bindPhoneAddress, HOME_ADDRESS } from '@/app/routeAddresses'
+import { bindPhoneAddress, homeAddress } from '@/app/routeAddresses'
 import type { Attribution } from '@/api/user'
 import type { LoginReply, SocialType } from '@/types/user'
 
@@ -43,7 +43,7 @@ async function loadAccount(): Promise<void> {
 export async function completeSignIn(reply: LoginReply | null | undefined): Promise<void> {
   keepSession(reply)
   await loadAccount()
-  switchTab(HOME_ADDRESS)
+  switchTab(homeAddress())
 }
 
 /** The first half of the one-key completion, done before the carrier sheet closes. */
@@ -54,7 +54,7 @@ export function keepOneKeySession(reply: LoginReply | null | undefined): void {
 /** The rest of the one-key completion; an account without a phone binds one (no type). */
 export async function finishOneKeySignIn(reply: LoginReply): Promise<void> {
   await loadAccount()
-  if (reply.phone) switchTab(HOME_ADDRESS)
+  if (reply.phone) switchTab(homeAddress())
   else navigateTo(bindPhoneAddress())
 }
 
@@ -62,6 +62,6 @@ export async function finishOneKeySignIn(reply: LoginReply): Promise<void> {
 export async function completeSocialSignIn(reply: LoginReply | null | undefined, type: SocialType): Promise<void> {
   keepSession(reply)
   await loadAccount()
-  if (reply?.phone) switchTab(HOME_ADDRESS)
+  if (reply?.phone) switchTab(homeAddress())
   else navigateTo(bindPhoneAddress(type))
 }
