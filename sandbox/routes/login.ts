@@ -2,9 +2,10 @@
 // carrier one-key login, WeChat and Apple login and binding, password reset, phone binding of a
 // social account. Every success hands out a fresh random session token.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
-import { sessionExpired, sessionUser, type SandboxContext } from '../context.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
 import { issueSmsCode, spendSmsCode } from '../sms.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
 import { take } from '../providers.ts'
@@ -33,8 +34,8 @@ export const MESSAGES = {
 
 const PHONE = '^1[3-9]\\d{9}$'
 const text = { type: 'string' } as const
-const clickFields = { clickId: { type: ['string', 'number'] }, downloadChannel: text } as const
-const jsonBody = (required: string[], properties: Record<string, unknown>) =>
+const clickFields = { clickId: { anyOf: [{ type: 'string' }, { type: 'number' }] }, downloadChannel: text } as const
+const jsonBody = <const R extends readonly string[], const P extends object>(required: R, properties: P) =>
   ({ body: { type: 'object', required, additionalProperties: false, properties } }) as const
 
 const sendCodeSchema = jsonBody(['phone'], { phone: text })
@@ -50,7 +51,7 @@ const quickSchema = {
 } as const
 const thirdSchema = jsonBody(['type'], { type: { type: 'integer', enum: [WECHAT, APPLE] }, code: text, identityToken: text, openId: text })
 const resetSchema = jsonBody(['account', 'captcha', 'password'], { account: text, captcha: text, password: text })
-const bindPhoneSchema = jsonBody(['phone', 'captcha', 'type'], { phone: text, captcha: text, type: { type: ['integer', 'null'], enum: [WECHAT, APPLE, null] } })
+const bindPhoneSchema = jsonBody(['phone', 'captcha', 'type'], { phone: text, captcha: text, type: { anyOf: [{ type: 'integer', enum: [WECHAT, APPLE] }, { type: 'null' }] } })
 
 /** JSON endpoints take JSON and form endpoints forms; anything else breaks the contract. */
 function expectContentType(ctx: SandboxContext, type: 'application/json' | 'application/x-www-form-urlencoded') {
@@ -98,7 +99,7 @@ const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/
 const login: RouteModule = (app, ctx) => {
   const json = { preValidation: expectContentType(ctx, 'application/json') }
 
-  app.post<{ Body: { phone: string } }>(
+  app.post(
     '/api/front/sendCode',
     { schema: sendCodeSchema, preValidation: expectContentType(ctx, 'application/x-www-form-urlencoded') },
     async (req) => {
@@ -109,7 +110,7 @@ const login: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: { phone: string; captcha: string } }>('/api/front/login/mobile', { schema: mobileSchema, ...json }, async (req) => {
+  app.post('/api/front/login/mobile', { schema: mobileSchema, ...json }, async (req) => {
     const { phone, captcha } = req.body
     if (!isPhone(phone)) return fail(MESSAGES.badPhone)
     const spent = spendSmsCode(ctx, phone, LOGIN_SMS, captcha)
@@ -117,20 +118,20 @@ const login: RouteModule = (app, ctx) => {
     return signIn(ctx, byPhone(ctx, phone) ?? register(ctx, { phone }))
   })
 
-  app.post<{ Body: { account: string; password: string } }>('/api/front/login', { schema: passwordSchema, ...json }, async (req) => {
+  app.post('/api/front/login', { schema: passwordSchema, ...json }, async (req) => {
     const user = byPhone(ctx, req.body.account)
     if (!user) return fail(MESSAGES.unknownAccount)
     if (!verifyPassword(req.body.password, user.passwordHash)) return fail(MESSAGES.wrongPassword)
     return signIn(ctx, user)
   })
 
-  app.get<{ Querystring: { openId: string; accessToken: string } }>('/api/front/login/quick', { schema: quickSchema }, async (req) => {
+  app.get('/api/front/login/quick', { schema: quickSchema }, async (req) => {
     const confirmed = take(ctx.state.providers.carrier, req.query.accessToken)
     if (!confirmed || confirmed.openid !== req.query.openId) return fail(MESSAGES.carrierFailed)
     return signIn(ctx, byPhone(ctx, confirmed.phone) ?? register(ctx, { phone: confirmed.phone }))
   })
 
-  app.post<{ Body: { type: number; code?: string; identityToken?: string; openId?: string } }>(
+  app.post(
     '/api/front/third/login',
     { schema: thirdSchema, ...json },
     async (req) => {
@@ -141,12 +142,11 @@ const login: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: { type: number; code?: string; identityToken?: string; openId?: string } }>(
+  app.post(
     '/api/front/third/bindThird',
-    { schema: thirdSchema, ...json },
+    { schema: thirdSchema, ...json, preHandler: requireUser(ctx) },
     async (req) => {
-      const user = sessionUser(ctx, req)
-      if (!user) return sessionExpired()
+      const user = signedInUser(req)
       const identity = thirdIdentity(ctx, req.body)
       if (!identity) return fail(req.body.type === WECHAT ? MESSAGES.wechatFailed : MESSAGES.appleFailed)
       const owner = [...ctx.state.users.values()].find((u) => u[identity.field] === identity.id)
@@ -156,7 +156,7 @@ const login: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: { account: string; captcha: string; password: string } }>('/api/front/register/reset', { schema: resetSchema, ...json }, async (req) => {
+  app.post('/api/front/register/reset', { schema: resetSchema, ...json }, async (req) => {
     const { account, captcha, password } = req.body
     const user = byPhone(ctx, account)
     if (!user) return fail(MESSAGES.unknownAccount)
@@ -168,9 +168,8 @@ const login: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post<{ Body: { phone: string; captcha: string; type: number | null } }>('/api/front/third/bindPhone', { schema: bindPhoneSchema, ...json }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/third/bindPhone', { schema: bindPhoneSchema, ...json, preHandler: requireUser(ctx) }, async (req) => {
+    const user = signedInUser(req)
     const { phone, captcha } = req.body
     if (!isPhone(phone)) return fail(MESSAGES.badPhone)
     if (user.phone) return fail(MESSAGES.alreadyBound)
@@ -186,4 +185,4 @@ const login: RouteModule = (app, ctx) => {
   })
 }
 
-export default login
+export default defineDomain({ name: 'login', routes: login })

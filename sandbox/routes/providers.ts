@@ -1,9 +1,9 @@
 // What the container's provider stand-ins ask of the providers' servers: a carrier confirmation of
 // the device's number, a WeChat code, an Apple identity token. Outside /api/front/: the app never
 // calls these, only the stand-ins do.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { ok } from '../envelope.ts'
-import { grantApple, grantCarrier, grantWechat } from '../providers.ts'
+import { createProviderGrants, grantApple, grantCarrier, grantWechat } from '../providers.ts'
 
 const bodyOf = (field: string, pattern?: string) =>
   ({
@@ -15,15 +15,15 @@ const bodyOf = (field: string, pattern?: string) =>
   }) as const
 
 const providers: RouteModule = (app, ctx) => {
-  app.post<{ Body: { phone: string } }>('/sandbox/providers/carrier/authorize', { schema: bodyOf('phone', '^1\\d{10}$') }, async (req) =>
+  app.post('/sandbox/providers/carrier/authorize', { schema: bodyOf('phone', '^1\\d{10}$') }, async (req) =>
     ok(grantCarrier(ctx.state.providers, req.body.phone)),
   )
-  app.post<{ Body: { account: string } }>('/sandbox/providers/wechat/authorize', { schema: bodyOf('account') }, async (req) =>
+  app.post('/sandbox/providers/wechat/authorize', { schema: bodyOf('account') }, async (req) =>
     ok(grantWechat(ctx.state.providers, req.body.account)),
   )
-  app.post<{ Body: { account: string } }>('/sandbox/providers/apple/authorize', { schema: bodyOf('account') }, async (req) =>
+  app.post('/sandbox/providers/apple/authorize', { schema: bodyOf('account') }, async (req) =>
     ok(grantApple(ctx.state.providers, req.body.account)),
   )
 }
 
-export default providers
+export default defineDomain({ name: 'providers', routes: providers, createState: () => ({ providers: createProviderGrants() }) })
