@@ -2,6 +2,8 @@
 // adds its part here; times are made relative to `now` so orders and sessions look current.
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
+import { createOrders, toCents, type OrderState } from './orders.ts'
+import { payPrice } from '../routes/catalogue/pricing.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -56,6 +58,7 @@ export interface ShopState {
   ad: { mode: AdMode; nextRecordId: number; reports: AdReport[] }
   /** generated name → file */
   uploads: Map<string, StoredUpload>
+  orders: OrderState
 }
 
 export function createState(now: number): ShopState {
@@ -72,5 +75,6 @@ export function createState(now: number): ShopState {
     requests: [],
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
+    orders: createOrders(now, catalogue, users, (product, sku) => toCents(payPrice(product, sku, false))),
   }
 }

@@ -7,6 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { reLaunch } from '@/app/navigation'
 import { ONE_KEY_LOGIN } from '@/app/routes'
 import { log } from '@/utils/log'
+import { noteServerDate } from '@/utils/serverTime'
 import type { Envelope } from '@/types/envelope'
 
 /** Reply codes by which the backend says the token is missing, invalid or expired. */
@@ -135,11 +136,14 @@ export class HttpClient {
     const { ui, http } = usePlatform()
     if (!config.hideLoading) ui.showLoading({ title: '请稍后', mask: true })
     const request = this.build(config)
-    const sent = this.takePrefetched(request) ?? http.request(request)
+    const prefetched = this.takePrefetched(request)
+    const sent = prefetched ?? http.request(request)
 
     return new Promise<T>((resolve, reject) => {
       sent.then(
         (response: HttpResponse) => {
+          // A prefetched reply may have waited: its Date header no longer tells the clock's offset.
+          if (!prefetched) noteServerDate(response.headers?.date, usePlatform().now())
           if (!config.hideLoading) ui.hideLoading()
           if (config.directResolve) {
             if (response.statusCode === 200) resolve(response.data as T)
