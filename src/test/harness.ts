@@ -11,6 +11,7 @@ import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/app/pageCon
 import { findRoute } from '@/app/routes'
 import { setLogSink, type LogLevel } from '@/utils/log'
 import { resetServerClock } from '@/utils/serverTime'
+import { installSession } from '@/shell/session'
 
 export const TEST_SETTINGS: Settings = {
   API_BASE_URL: 'https://api.test',
@@ -43,6 +44,7 @@ export function freshApp(options: { os?: string; storage?: Record<string, string
   installPlatform(platform)
   installSettings(TEST_SETTINGS)
   pinia = restartStores()
+  installSession()
   resetNavigation()
   resetServerClock()
   logs.length = 0
