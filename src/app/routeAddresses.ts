@@ -31,3 +31,11 @@ export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index
 export const discountAddress = () => address('pages/discount/index')
 export const hotProductsAddress = () => address('pages/hot-products/index')
 export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
+
+// Addresses and bank cards
+export type AddressSelectFrom = 'buyDrawer' | 'checkout' | 'order'
+
+export const addressBookAddress = () => address('pages/address/index')
+
+/** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
+export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })

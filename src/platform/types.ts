@@ -280,6 +280,7 @@ export interface Platform {
   serviceDesk: ServiceDeskService
   permissionExplainer: PermissionExplainerService
   payment: PaymentService
+  location: LocationService
   /** Milliseconds since the epoch; tests set the clock. */
   now(): number
 }
