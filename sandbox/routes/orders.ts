@@ -1,14 +1,17 @@
 // Orders: pre-order, creation and payment, the lists and the detail, and the user center's counts.
 // Amounts are computed here in cents from the catalogue, never taken from the client.
 import { randomBytes } from 'node:crypto'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule, type SeedContext } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { sessionExpired, sessionUser } from '../context.ts'
-import { pageFields } from './catalogue/schemas.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { pageFields, takesNothing } from '../schemas.ts'
+import type { CatalogueState } from '../seed/catalogue.ts'
+import type { SandboxUser } from '../seed/users.ts'
 import { payPrice } from './catalogue/pricing.ts'
 import {
   PRE_ORDER_LIFETIME,
   addressText,
+  createOrders,
   goodsTotal,
   orderItem,
   orderNumber,
@@ -46,12 +49,6 @@ const preOrderSchema = {
     },
   },
 } as const
-
-interface PreOrderBody {
-  preOrderType: 'buyNow' | 'shoppingCart'
-  addressId: number
-  orderDetails: { productId: number; attrValueId: number; productNum: number; preOrderType: string; shoppingCartId?: number }[]
-}
 
 const createSchema = {
   body: {
@@ -102,7 +99,7 @@ const orderNoParams = {
 const CHANNELS: Record<string, string[]> = { weixin: ['weixinAppIos', 'weixinAppAndroid'], alipay: ['appAliPay'] }
 
 /** Which orders a list filter takes. */
-function listFilter(type: number | '', now: number): (o: SandboxOrder) => boolean {
+function listFilter(type: number | string, now: number): (o: SandboxOrder) => boolean {
   switch (type) {
     case 0:
       return isAwaitingPayment
@@ -125,12 +122,12 @@ function listFilter(type: number | '', now: number): (o: SandboxOrder) => boolea
   }
 }
 
-const orders: RouteModule = (app, ctx) => {
+const routes: RouteModule = (app, ctx) => {
   const state = () => ctx.state.orders
+  const preHandler = requireUser(ctx)
 
-  app.post<{ Body: PreOrderBody }>('/api/front/order/pre/order', { schema: preOrderSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/order/pre/order', { schema: preOrderSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const body = req.body
     if (!user.addresses.some((a) => a.id === body.addressId)) return fail('收货地址不存在')
     if (body.preOrderType === 'buyNow' && body.orderDetails.length !== 1) return fail('立即购买只能购买一件商品')
@@ -169,9 +166,8 @@ const orders: RouteModule = (app, ctx) => {
     return ok({ preOrderNo: preOrder.preOrderNo })
   })
 
-  app.post<{ Body: { preOrderNo: string; addressId: number } }>('/api/front/order/create', { schema: createSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/order/create', { schema: createSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const pre = state().preOrders.get(req.body.preOrderNo)
     if (!pre || pre.uid !== user.uid) return fail('预下单不存在，请重新下单')
     if (pre.orderNo) {
@@ -219,12 +215,11 @@ const orders: RouteModule = (app, ctx) => {
     return ok({ orderNo: order.orderId, orderId: order.id })
   })
 
-  app.post<{ Body: { orderNo: string; payType: 'weixin' | 'alipay'; payChannel: string } }>(
+  app.post(
     '/api/front/pay/payment',
-    { schema: paymentSchema },
+    { schema: paymentSchema, preHandler },
     async (req) => {
-      const user = sessionUser(ctx, req)
-      if (!user) return sessionExpired()
+      const user = signedInUser(req)
       const { orderNo, payType, payChannel } = req.body
       if (!CHANNELS[payType].includes(payChannel)) return fail('支付渠道与支付方式不符')
       const order = ownOrder(ctx, user.uid, { orderNo })
@@ -276,25 +271,22 @@ const orders: RouteModule = (app, ctx) => {
     },
   )
 
-  app.get<{ Querystring: { type?: number | ''; page: number; limit: number } }>('/api/front/order/list', { schema: listSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/order/list', { schema: listSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const { type = '', page, limit } = req.query
     const take = listFilter(type, ctx.now())
     const mine = state().orders.filter((o) => o.uid === user.uid && take(o)).sort((a, b) => b.createTime - a.createTime)
     return ok(paged(mine.map((o) => orderRecord(ctx, o)), page, limit))
   })
 
-  app.get<{ Params: { orderId: string } }>('/api/front/order/detail/:orderId', { schema: orderNoParams }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/order/detail/:orderId', { schema: orderNoParams, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const order = ownOrder(ctx, user.uid, { orderNo: req.params.orderId })
     return order ? ok(orderRecord(ctx, order)) : fail('订单不存在')
   })
 
-  app.get('/api/front/order/orderCount', async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/order/orderCount', { schema: takesNothing, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const now = ctx.now()
     const mine = state().orders.filter((o) => o.uid === user.uid)
     const count = (take: (o: SandboxOrder) => boolean) => mine.filter(take).length
@@ -307,4 +299,11 @@ const orders: RouteModule = (app, ctx) => {
   })
 }
 
-export default orders
+export default defineDomain({
+  name: 'orders',
+  routes,
+  createState: (seed: SeedContext) => {
+    const { catalogue, users } = seed as SeedContext & { catalogue: CatalogueState; users: Map<number, SandboxUser> }
+    return { orders: createOrders(seed.now, catalogue, users, (product, sku) => toCents(payPrice(product, sku, false))) }
+  },
+})

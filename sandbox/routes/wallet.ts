@@ -1,7 +1,7 @@
 // The wallet apps' provider, as far as the browser's wallet sheet needs it: what was prepared under a
 // payment key (order number, amount) and the shopper's confirmation, which pays the order the way
 // the provider's notice would tell the backend.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
 import { markPaid, yuan } from './orders/records.ts'
 
@@ -13,21 +13,16 @@ const keyParams = {
   },
 } as const
 
-interface KeyParams {
-  provider: 'wxpay' | 'alipay'
-  key: string
-}
+const routes: RouteModule = (app, ctx) => {
+  const find = (params: { provider: string; key: string }) => ctx.state.orders.wallet.get(`${params.provider}:${params.key}`)
 
-const wallet: RouteModule = (app, ctx) => {
-  const find = (params: KeyParams) => ctx.state.orders.wallet.get(`${params.provider}:${params.key}`)
-
-  app.get<{ Params: KeyParams }>('/sandbox/wallet/:provider/:key', { schema: keyParams }, async (req) => {
+  app.get('/sandbox/wallet/:provider/:key', { schema: keyParams }, async (req) => {
     const payment = find(req.params)
     if (!payment) return fail('支付单不存在')
     return ok({ orderNo: payment.orderNo, amount: yuan(payment.amountCents), status: payment.status })
   })
 
-  app.post<{ Params: KeyParams }>('/sandbox/wallet/:provider/:key/confirm', { schema: keyParams }, async (req) => {
+  app.post('/sandbox/wallet/:provider/:key/confirm', { schema: keyParams }, async (req) => {
     const payment = find(req.params)
     if (!payment) return fail('支付单不存在')
     if (payment.status === 'paid') return fail('该笔支付已完成')
@@ -41,4 +36,4 @@ const wallet: RouteModule = (app, ctx) => {
   })
 }
 
-export default wallet
+export default defineDomain({ name: 'wallet', routes })

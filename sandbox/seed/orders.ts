@@ -101,8 +101,22 @@ export interface WalletPayment {
   status: 'prepared' | 'paid'
 }
 
+/** A review of an order line, as the product's review list would show it. */
+export interface OrderReview {
+  uid: number
+  orderNo: string
+  productId: number
+  attrId: number
+  productScore: number
+  serviceScore: number
+  comment: string
+  pics: string[]
+  time: number
+}
+
 export interface OrderState {
   orders: SandboxOrder[]
+  reviews: OrderReview[]
   preOrders: Map<string, PreOrder>
   wallet: Map<string, WalletPayment>
   refundReasons: string[]
@@ -229,6 +243,7 @@ export function createOrders(now: number, catalogue: CatalogueState, users: Map<
     orders,
     preOrders: new Map(),
     wallet: new Map(),
+    reviews: [],
     refundReasons: [...REFUND_REASONS],
     nextOrderId: 5001 + orders.length,
     nextSeq: orders.length + 1,
