@@ -18,6 +18,7 @@ import type {
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryWallet, type MemoryWallet } from './payment.ts'
 import { createMemoryLocation, type MemoryLocation } from './location.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
@@ -73,6 +74,8 @@ export interface MemoryPlatform extends Platform {
   pressBack(): void
   /** Resolves once every request in flight has settled. */
   settle(): Promise<void>
+  /** The wallet apps: payment requests received and the outcomes to answer them with. */
+  wallet: MemoryWallet
 }
 
 const isFailure = (reply: unknown): reply is HttpFailure => typeof reply === 'object' && reply !== null && 'errMsg' in reply
@@ -118,8 +121,12 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     return promise
   }
 
+  const wallet = createMemoryWallet()
+
   const platform: MemoryPlatform = {
     os,
+    wallet,
+    payment: wallet.service,
     records,
     storageData,
     modalAnswers: [],
