@@ -61,7 +61,7 @@ describe('GET /oss/*', () => {
     expect(labels.get('tab-category/icon_cate_real_ms')).toBe('猫砂')
     // A food category shows the food bowl, not whichever pictogram its file name hashes to.
     const bowl = 'M34 82 H126'
-    expect(drawAsset('tab-category/icon_cate_real_qlzl', labels.get('tab-category/icon_cate_real_qlzl'), textPen(null))).toContain(bowl)
+    expect(drawAsset('tab-category/icon_cate_real_qlzl', labels.get('tab-category/icon_cate_real_qlzl') ?? '', textPen(null))).toContain(bowl)
     expect(drawAsset('tab-category/icon_cate_real_qlzl', '', textPen(null))).not.toContain(bowl)
   })
 
