@@ -60,7 +60,7 @@ describe('brand tab', () => {
     const wrapper = await mountTab()
     expect(asked()).toEqual([{ type: '', keywords: '', page: '1', limit: '30' }])
     expect(wrapper.findAll('.brand-tab__item')).toHaveLength(30)
-    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(wrapper.find('.pro-paged-list__end').exists()).toBe(false)
 
     await scrollArea(wrapper, 150)
     await settle()
@@ -69,7 +69,7 @@ describe('brand tab', () => {
     await settle()
     expect(asked().map((q) => q.page)).toEqual(['1', '2'])
     expect(wrapper.findAll('.brand-tab__item')).toHaveLength(31)
-    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(wrapper.find('.pro-paged-list__end').text()).toBe('没有更多了')
 
     await scrollArea(wrapper, 0)
     await settle()
@@ -121,7 +121,7 @@ describe('brand tab', () => {
     serveBrands(0)
     const wrapper = await mountTab()
     expect(wrapper.find('.empty__text').text()).toBe('暂无品牌数据')
-    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(wrapper.find('.pro-paged-list__end').exists()).toBe(false)
   })
 
   it('says a failed first load failed, and a pull loads the brands', async () => {

@@ -240,18 +240,18 @@ describe('category strip and search box', () => {
 describe('list area', () => {
   it('loads the next page at the bottom and shows the end line once all have come', async () => {
     const { wrapper, page } = await openPage({}, { total: 25 })
-    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(wrapper.find('.pro-paged-list__end').exists()).toBe(false)
     page.fire('reachBottom')
     await settle()
     expect(sent().map((q) => q.page)).toEqual(['1', '2'])
     expect(wrapper.findAll('.product-card')).toHaveLength(25)
-    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(wrapper.find('.pro-paged-list__end').text()).toBe('没有更多了')
   })
 
   it('shows 暂无相关商品 when the first load returns nothing, and no end line', async () => {
     const { wrapper } = await openPage({}, { total: 0 })
     expect(wrapper.find('.empty__text').text()).toBe('暂无相关商品')
-    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(wrapper.find('.pro-paged-list__end').exists()).toBe(false)
   })
 
   it('shows no empty state after a failed first load', async () => {
