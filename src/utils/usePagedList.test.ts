@@ -236,6 +236,20 @@ describe('usePagedList refresh and page events', () => {
     expect(result.list.value).toHaveLength(40)
   })
 
+  it('runs reloads asked for while a page loads once, after that page has come, from page 1', async () => {
+    const { reply, open } = gated()
+    inTurn(okReply({ list: items(20), total: 100 }), reply, okReply({ list: items(3, 50), total: 3 }))
+    const { result, page } = mountList()
+    await settle()
+    page.fire('reachBottom')
+    void result.reload()
+    void result.reload()
+    open()
+    await settle()
+    expect(requestedPages()).toEqual([1, 2, 1])
+    expect(result.list.value.map((item) => item.id)).toEqual([51, 52, 53])
+  })
+
   it('with lazyLoad requests nothing until refresh is called', async () => {
     serve(5)
     const { result } = mountList({ lazyLoad: true })

@@ -68,6 +68,11 @@ export interface PagedLoader<T> {
   loadNext(): Promise<void>
   /** Starts over from page 1; dropped while a request is in flight. */
   refresh(): Promise<void>
+  /**
+   * Starts over from page 1 once the page in flight (if any) has come: a tab or filter changed
+   * while a page loads is never lost. Calls made meanwhile run as one.
+   */
+  reload(): Promise<void>
 }
 
 interface LoaderHooks {
@@ -87,8 +92,15 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
   let page = 1
   let total: number | undefined
 
-  async function loadNext(): Promise<void> {
-    if (finished.value || loading.value) return
+  let inFlight: Promise<void> = Promise.resolve()
+
+  function loadNext(): Promise<void> {
+    if (finished.value || loading.value) return Promise.resolve()
+    inFlight = loadPage()
+    return inFlight
+  }
+
+  async function loadPage(): Promise<void> {
     loading.value = true
     const args: PageArgs = { page, limit: pageSize }
     let data: PagedData<R> | null | undefined
@@ -129,9 +141,23 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
     hooks.scrollToTop()
   }
 
+  let reloading = false
+  let reloadAgain = false
+  async function reload(): Promise<void> {
+    reloadAgain = true
+    if (reloading) return
+    reloading = true
+    while (reloadAgain) {
+      await inFlight
+      reloadAgain = false
+      await refresh()
+    }
+    reloading = false
+  }
+
   const isEmpty = computed(() => loaded.value && list.value.length === 0)
 
-  return { list, isEmpty, finished, loading, loadNext, refresh }
+  return { list, isEmpty, finished, loading, loadNext, refresh, reload }
 }
 
 /** The reply's `total` as a number; absent when it is missing or not numeric (the list then never finishes). */
@@ -146,6 +172,7 @@ export interface PagedList<T> {
   isEmpty: ComputedRef<boolean>
   finished: Ref<boolean>
   refresh(): Promise<void>
+  reload(): Promise<void>
   /** Scrolls the page to its top in 300 ms. */
   scrollToTop(): void
 }
@@ -167,5 +194,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (!options.lazyLoad) void loader.loadNext()
   })
 
-  return { list: loader.list, isEmpty: loader.isEmpty, finished: loader.finished, refresh: loader.refresh, scrollToTop }
+  return { list: loader.list, isEmpty: loader.isEmpty, finished: loader.finished, refresh: loader.refresh, reload: loader.reload, scrollToTop }
 }

@@ -59,4 +59,16 @@ describe('user store', () => {
     await apiClient.get('/x')
     expect(platform.records.requests[0].headers['Authori-zation']).toBe('')
   })
+
+  it('drops a user info reply that arrives after the session it was asked under has ended', async () => {
+    const user = useUserStore()
+    user.setToken('tk')
+    let answer!: () => void
+    platform.replyTo('/api/front/user', () => new Promise((resolve) => (answer = () => resolve(okReply({ phone: '13800000000' })))))
+    const pending = user.getUserInfo()
+    user.logout()
+    answer()
+    await expect(pending).rejects.toBeTruthy()
+    expect([user.token, user.userInfo]).toEqual(['', {}])
+  })
 })
