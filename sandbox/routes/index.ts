@@ -10,9 +10,10 @@ import h5 from './h5.ts'
 import uploads from './uploads.ts'
 import catalogue from './catalogue.ts'
 import subscriptionTab from './subscriptionTab.ts'
+import accountSettings from './accountSettings.ts'
 import appShell from './app.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, account, ad, push, assets, h5, uploads, catalogue, subscriptionTab, appShell]
+export const routeModules: RouteModule[] = [control, account, ad, push, assets, h5, uploads, catalogue, subscriptionTab, accountSettings, appShell]

@@ -2,6 +2,7 @@
 // adds its part here; times are made relative to `now` so orders and sessions look current.
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
+import type { RealNameState } from '../realName.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -56,6 +57,8 @@ export interface ShopState {
   ad: { mode: AdMode; nextRecordId: number; reports: AdReport[] }
   /** generated name → file */
   uploads: Map<string, StoredUpload>
+  /** Real-name verifications by user id. */
+  realNames: RealNameState
 }
 
 export function createState(now: number): ShopState {
@@ -72,5 +75,6 @@ export function createState(now: number): ShopState {
     requests: [],
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
+    realNames: new Map(),
   }
 }
