@@ -12,8 +12,13 @@ import catalogue from './catalogue.ts'
 import subscriptionTab from './subscriptionTab.ts'
 import accountSettings from './accountSettings.ts'
 import appShell from './app.ts'
+import sms from './sms.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
+<<<<<<< HEAD
 export const routeModules: RouteModule[] = [control, account, ad, push, assets, h5, uploads, catalogue, subscriptionTab, accountSettings, appShell]
+=======
+export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, appShell]
+>>>>>>> main

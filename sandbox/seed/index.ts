@@ -3,6 +3,7 @@
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
 import type { RealNameState } from '../realName.ts'
+import { createSmsState, type SmsState } from '../sms.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -48,7 +49,6 @@ export interface ShopState {
   users: Map<number, SandboxUser>
   /** token → user id */
   sessions: Map<string, number>
-  nextTokenSeq: number
   catalogue: CatalogueState
   /** Asset path (without extension, e.g. "products/12") → the text drawn on its generated picture. */
   pictureLabels: Map<string, string>
@@ -59,6 +59,8 @@ export interface ShopState {
   uploads: Map<string, StoredUpload>
   /** Real-name verifications by user id. */
   realNames: RealNameState
+  /** SMS codes sent (see sandbox/sms.ts). */
+  sms: SmsState
 }
 
 export function createState(now: number): ShopState {
@@ -69,12 +71,12 @@ export function createState(now: number): ShopState {
     now,
     users,
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
-    nextTokenSeq: 1,
     catalogue,
     pictureLabels,
     requests: [],
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
     realNames: new Map(),
+    sms: createSmsState(),
   }
 }

@@ -12,8 +12,9 @@ const msg = (type: string, payload?: PushMessage['data'] extends infer D ? D ext
   data: { title: '到货提醒', content: '您的订单已发货', payload },
 })
 
-async function deliver(message: PushMessage, { os = 'ios', agreed = true } = {}) {
+async function deliver(message: PushMessage, { os = 'ios', agreed = true, confirm = true } = {}) {
   freshApp({ os })
+  platform.modalAnswers.push({ confirm, cancel: !confirm })
   const system = useSystemStore()
   system.initSystemInfo()
   system.isAgreePrivacy = os === 'ios' && agreed
@@ -37,12 +38,13 @@ describe('push messages', () => {
     expect(result.query).toEqual(query)
   })
 
-  it('asks before opening a message that arrives while the app runs', async () => {
-    platform.modalAnswers.push({ confirm: true, cancel: false })
-    freshApp()
-    const result = await deliver(msg('receive', jump('/pages/order/detail/index?id=5')))
+  it.each([
+    ['前往查看 opens its page', true, 'pages/order/detail/index'],
+    ['取消 opens nothing', false, 'pages/home/index'],
+  ])('asks before opening a message that arrives while the app runs: %s', async (_name, confirm, top) => {
+    const result = await deliver(msg('receive', jump('/pages/order/detail/index?id=5')), { confirm })
     expect(result.modals).toEqual([{ title: '到货提醒', content: '您的订单已发货', confirmText: '前往查看', confirmColor: '#1B49C2', showCancel: true }])
-    expect(result.top).toBe('pages/order/detail/index')
+    expect(result.top).toBe(top)
   })
 
   it('shows the dialog for another payload type but confirming opens nothing', async () => {

@@ -77,6 +77,7 @@ describe('uploadToServer outcome', () => {
     ['a body that is not JSON', reply('<html>Bad Gateway</html>', 502)],
     ['an empty body', reply('')],
     ['code 200 without a file address', reply({ code: 200, data: null })],
+    ['code 200 with data that names no file', reply({ code: 200, data: {} })],
     ['no response at all', { errMsg: 'uploadFile:fail timeout' }],
   ])('fails with 上传失败 on %s, without a toast or a navigation', async (_name, answer) => {
     platform.replyToUpload('/api/front/upload/image', answer)
