@@ -17,8 +17,4 @@ import sms from './sms.ts'
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-<<<<<<< HEAD
-export const routeModules: RouteModule[] = [control, account, ad, push, assets, h5, uploads, catalogue, subscriptionTab, accountSettings, appShell]
-=======
-export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, appShell]
->>>>>>> main
+export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, subscriptionTab, accountSettings, appShell]
