@@ -19,3 +19,5 @@ export const afterSaleAddress = () => '/pages/after-sale/apply'
 export const mySubscriptionsAddress = () => '/pages/subscription/my'
 export const orderListAddress = (type: number) => `/pages/order/list/index?type=${type}`
 export const recommendedBrandsAddress = () => '/pages/brand/brandList/index?type=recommend'
+/** A page of the shop's web front end in the app's web page. */
+export const webPageAddress = (url: string, title: string) => `/pages/webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`

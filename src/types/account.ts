@@ -10,8 +10,10 @@ export interface AuthInfo {
   idCard?: string
 }
 
-/** Addresses of the uploaded pictures of the two sides of the identity card. */
+/** The identity card's two uploaded sides, with the name and number the shopper typed. */
 export interface AuthRequest {
   frontUrl: string
   nationUrl: string
+  name: string
+  idCard: string
 }
