@@ -1,23 +1,53 @@
-// Builders of the page addresses the code opens: one place that knows each route's path and query keys.
+// Every page address the app builds. Query values go through one query builder: each is encoded, so
+// a value holding "&" or "=" stays one value, and an absent one is left out. Add an area's builders
+// under a comment line naming it, at the end of the file.
+import { buildQueryString } from '@/utils/query'
+import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
+
+type Id = number | string
+
+const address = (path: string, query: Record<string, Id | undefined> = {}) => `/${path}${buildQueryString(query)}`
+
+// Shell and shared pages
+export const homeAddress = () => address(ENTRY_PAGE)
+export const oneKeyLoginAddress = () => ONE_KEY_LOGIN
+export const searchAddress = () => address('pages/search/index')
+export const subscriptionAddress = () => address('pages/subscription/index')
+
+/** A web page inside the app; the address is encoded whole. */
+export const webviewAddress = (url: string) => address('pages/webview/index', { url })
+
+/**
+ * An agreement page of the web front end, whose own hash query carries its title. The web page
+ * reads the address as it stands, so it goes unencoded.
+ */
+export const agreementAddress = (page: string, title: string) => `/pages/webview/index?url=${page}?title=${title}`
+
+// Catalogue
+export const goodsListAddress = (query: { cid?: Id; keyword?: string }) => address('pages/goods/list/index', { cid: query.cid, keyword: query.keyword })
+export const productAddress = (query: { id: Id; suk: string }) => address('pages/goods/detail/index', { id: query.id, suk: query.suk })
+export const brandListAddress = () => address('pages/brand/brandList/index')
+export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index', { id })
+export const discountAddress = () => address('pages/discount/index')
+export const hotProductsAddress = () => address('pages/hot-products/index')
+export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
 
 // Account and the user center
-export const profileAddress = () => '/pages/userCenter/profile'
-export const nicknameAddress = () => '/pages/userCenter/nickname'
-export const emailAddress = () => '/pages/userCenter/email'
-export const accountAddress = () => '/pages/userCenter/account'
-export const securityAddress = () => '/pages/userCenter/security'
-export const passwordAddress = () => '/pages/userCenter/password'
-export const phoneChangeAddress = () => '/pages/userCenter/phone'
-export const verifiedAddress = (certified: boolean) => `/pages/userCenter/verified${certified ? '?preview=certified' : ''}`
-export const bankCardsAddress = () => '/pages/userCenter/bank'
-export const aboutAddress = () => '/pages/userCenter/about'
-export const feedbackAddress = () => '/pages/userCenter/feedback'
-export const addressBookAddress = () => '/pages/address/index'
-export const notificationsAddress = () => '/pages/notifications/index'
-export const browsingHistoryAddress = () => '/pages/browsing-history/index'
-export const afterSaleAddress = () => '/pages/after-sale/apply'
-export const mySubscriptionsAddress = () => '/pages/subscription/my'
-export const orderListAddress = (type: number) => `/pages/order/list/index?type=${type}`
-export const recommendedBrandsAddress = () => '/pages/brand/brandList/index?type=recommend'
-/** A page of the shop's web front end in the app's web page. */
-export const webPageAddress = (url: string, title: string) => `/pages/webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`
+export const profileAddress = () => address('pages/userCenter/profile')
+export const nicknameAddress = () => address('pages/userCenter/nickname')
+export const emailAddress = () => address('pages/userCenter/email')
+export const accountAddress = () => address('pages/userCenter/account')
+export const securityAddress = () => address('pages/userCenter/security')
+export const passwordAddress = () => address('pages/userCenter/password')
+export const phoneChangeAddress = () => address('pages/userCenter/phone')
+export const verifiedAddress = (certified: boolean) => address('pages/userCenter/verified', { preview: certified ? 'certified' : undefined })
+export const bankCardsAddress = () => address('pages/userCenter/bank')
+export const aboutAddress = () => address('pages/userCenter/about')
+export const feedbackAddress = () => address('pages/userCenter/feedback')
+export const addressBookAddress = () => address('pages/address/index')
+export const notificationsAddress = () => address('pages/notifications/index')
+export const browsingHistoryAddress = () => address('pages/browsing-history/index')
+export const afterSaleAddress = () => address('pages/after-sale/apply')
+export const mySubscriptionsAddress = () => address('pages/subscription/my')
+export const orderListAddress = (type: number) => address('pages/order/list/index', { type })
+export const recommendedBrandsAddress = () => address('pages/brand/brandList/index', { type: 'recommend' })
