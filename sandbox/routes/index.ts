@@ -13,8 +13,10 @@ import subscriptionTab from './subscriptionTab.ts'
 import accountSettings from './accountSettings.ts'
 import appShell from './app.ts'
 import sms from './sms.ts'
+import addresses from './addresses.ts'
+import mapService from './mapService.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, subscriptionTab, accountSettings, appShell]
+export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, subscriptionTab, accountSettings, appShell]

@@ -32,6 +32,14 @@ export const discountAddress = () => address('pages/discount/index')
 export const hotProductsAddress = () => address('pages/hot-products/index')
 export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
 
+// Addresses and bank cards
+export type AddressSelectFrom = 'buyDrawer' | 'checkout' | 'order'
+
+export const addressBookAddress = () => address('pages/address/index')
+
+/** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
+export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })
+
 // Account and the user center
 export const profileAddress = () => address('pages/userCenter/profile')
 export const nicknameAddress = () => address('pages/userCenter/nickname')
@@ -44,7 +52,6 @@ export const verifiedAddress = (certified: boolean) => address('pages/userCenter
 export const bankCardsAddress = () => address('pages/userCenter/bank')
 export const aboutAddress = () => address('pages/userCenter/about')
 export const feedbackAddress = () => address('pages/userCenter/feedback')
-export const addressBookAddress = () => address('pages/address/index')
 export const notificationsAddress = () => address('pages/notifications/index')
 export const browsingHistoryAddress = () => address('pages/browsing-history/index')
 export const afterSaleAddress = () => address('pages/after-sale/apply')
