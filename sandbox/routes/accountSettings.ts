@@ -1,14 +1,13 @@
 // The shopper's own settings: signing out, profile edits, the recommendation switch, unbinding a
 // social account, and real-name verification.
-import type { FastifyRequest } from 'fastify'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
-import { sessionExpired, sessionUser, type SandboxContext } from '../context.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { noQuery } from '../schemas.ts'
 import { formatDate } from '../seed/dates.ts'
-import { isResidentIdNumber, maskIdNumber } from '../realName.ts'
+import { isResidentIdNumber, maskIdNumber, type RealNameState } from '../realName.ts'
 import type { SandboxUser } from '../seed/users.ts'
-
-const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const
 
 type ProfileEdit = { avatar?: string; sex?: number; birthday?: string; nickname?: string; email?: string }
 
@@ -39,13 +38,6 @@ const thirdParams = {
   additionalProperties: false,
   properties: { type: { type: 'integer', enum: [6, 7] } },
 } as const
-
-interface AuthBody {
-  frontUrl: string
-  nationUrl: string
-  name: string
-  idCard: string
-}
 
 const authBody = {
   type: 'object',
@@ -85,10 +77,7 @@ function ownUpload(ctx: SandboxContext, user: SandboxUser, address: string): boo
 }
 
 const accountSettings: RouteModule = (app, ctx) => {
-  const withUser = (req: FastifyRequest, run: (user: SandboxUser) => unknown) => {
-    const user = sessionUser(ctx, req)
-    return user ? run(user) : sessionExpired()
-  }
+  const preHandler = requireUser(ctx)
 
   // Ends the session the request carries; without one there is nothing to end.
   app.get('/api/front/logout', { schema: { querystring: noQuery } }, async (req) => {
@@ -97,9 +86,9 @@ const accountSettings: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post<{ Body: ProfileEdit }>('/api/front/user/edit', { schema: { querystring: noQuery, body: editBody } }, async (req) =>
-    withUser(req, (user) => {
-      const edit = req.body
+  app.post('/api/front/user/edit', { schema: { querystring: noQuery, body: editBody }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+    const edit: ProfileEdit = req.body
       const refused = refusal(ctx, edit)
       if (refused) return fail(refused)
       if (edit.avatar !== undefined) user.avatar = edit.avatar
@@ -108,35 +97,29 @@ const accountSettings: RouteModule = (app, ctx) => {
       if (edit.nickname !== undefined) user.nickname = edit.nickname.trim()
       if (edit.email !== undefined) user.email = edit.email.trim()
       return ok(null)
-    }),
-  )
+  })
 
-  app.get<{ Querystring: { flag: 0 | 1 } }>('/api/front/user/recommend', { schema: { querystring: recommendQuery } }, async (req) =>
-    withUser(req, (user) => {
-      user.isRecommend = req.query.flag
-      return ok(null)
-    }),
-  )
+  app.get('/api/front/user/recommend', { schema: { querystring: recommendQuery }, preHandler }, async (req) => {
+    signedInUser(req).isRecommend = req.query.flag
+    return ok(null)
+  })
 
-  app.get<{ Params: { type: 6 | 7 } }>('/api/front/third/unbind/:type', { schema: { params: thirdParams, querystring: noQuery } }, async (req) =>
-    withUser(req, (user) => {
+  app.get('/api/front/third/unbind/:type', { schema: { params: thirdParams, querystring: noQuery }, preHandler }, async (req) => {
+    const user = signedInUser(req)
       const wechat = req.params.type === 6
       if (!(wechat ? user.wechatAuth : user.iosAuth)) return fail(wechat ? '未绑定微信账号' : '未绑定Apple ID')
       if (wechat) user.wechatAuth = false
       else user.iosAuth = false
       return ok(null)
-    }),
-  )
+  })
 
-  app.get('/api/front/user/auth/info', { schema: { querystring: noQuery } }, async (req) =>
-    withUser(req, (user) => {
-      const record = ctx.state.realNames.get(user.uid)
-      return ok(record ? { auth: true, name: record.name, idCard: maskIdNumber(record.idCard) } : { auth: false })
-    }),
-  )
+  app.get('/api/front/user/auth/info', { schema: { querystring: noQuery }, preHandler }, async (req) => {
+    const record = ctx.state.realNames.get(signedInUser(req).uid)
+    return ok(record ? { auth: true, name: record.name, idCard: maskIdNumber(record.idCard) } : { auth: false })
+  })
 
-  app.post<{ Body: AuthBody }>('/api/front/user/auth', { schema: { querystring: noQuery, body: authBody } }, async (req) =>
-    withUser(req, (user) => {
+  app.post('/api/front/user/auth', { schema: { querystring: noQuery, body: authBody }, preHandler }, async (req) => {
+    const user = signedInUser(req)
       const { frontUrl, nationUrl } = req.body
       const name = req.body.name.trim()
       const idCard = req.body.idCard.trim().toUpperCase()
@@ -146,8 +129,11 @@ const accountSettings: RouteModule = (app, ctx) => {
       if (!isResidentIdNumber(idCard)) return fail('身份证号码不正确')
       ctx.state.realNames.set(user.uid, { name, idCard, frontUrl, nationUrl, time: ctx.now() })
       return ok(null)
-    }),
-  )
+  })
 }
 
-export default accountSettings
+export default defineDomain({
+  name: 'accountSettings',
+  routes: accountSettings,
+  createState: () => ({ realNames: new Map() as RealNameState }),
+})

@@ -1,17 +1,10 @@
 // The subscription tab's lists: the categories that hold subscribable products, and those products
 // page by page, recommended first for the tab without a category.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { ok, paged } from '../envelope.ts'
+import { noQuery, pageFields } from '../schemas.ts'
 import { comprehensive, inCategory, recommended } from './catalogue/productQuery.ts'
 import { catalogueView } from './catalogue/records.ts'
-import { noQuery, pageFields } from './catalogue/schemas.ts'
-
-interface SubListQuery {
-  isSubscribe: boolean
-  cid?: string
-  page: number
-  limit: number
-}
 
 const subListQuery = {
   type: 'object',
@@ -33,7 +26,7 @@ const subscriptionTab: RouteModule = (app, ctx) => {
     return ok(branches.map((c) => ({ id: c.id, name: c.name })).sort((a, b) => a.name.localeCompare(b.name, 'zh')))
   })
 
-  app.get<{ Querystring: SubListQuery }>('/api/front/products/subList', { schema: { querystring: subListQuery } }, async (req) => {
+  app.get('/api/front/products/subList', { schema: { querystring: subListQuery } }, async (req) => {
     const view = catalogueView(ctx, req)
     const { cid, page, limit } = req.query
     const subscribable = view.state.products.filter((p) => p.subscriptionStatus === 1)
@@ -42,4 +35,4 @@ const subscriptionTab: RouteModule = (app, ctx) => {
   })
 }
 
-export default subscriptionTab
+export default defineDomain({ name: 'subscriptionTab', routes: subscriptionTab })
