@@ -41,6 +41,14 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" v
 </svg>`
 writeFileSync(new URL('logo.png', out), png(logo, 192))
 
+// The bank-card page's "新增银行卡" entry: a card with a plus, in the accent colour.
+const bankIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <rect x="5" y="11" width="38" height="26" rx="5" fill="none" stroke="${ACCENT}" stroke-width="3.2"/>
+  <path d="M5 19 H43" stroke="${ACCENT}" stroke-width="3.2"/>
+  <circle cx="35" cy="33" r="9" fill="${ACCENT}"/><path d="M35 28.5 V37.5 M30.5 33 H39.5" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
+</svg>`
+writeFileSync(new URL('bank-icon.png', out), png(bankIcon, 72))
+
 // Account and subscription pages: the brand card's arrow, the bank-card row, the WeChat and Apple rows.
 const accountPictures = {
   icon_dy_pprow: `<circle cx="24" cy="24" r="20" fill="#fff" opacity="0.9"/><path d="M20 15 L29 24 L20 33" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
