@@ -8,9 +8,6 @@ const json = { headers: { contentType: JSON_CONTENT_TYPE } }
 const ownLoading = { hideLoading: true }
 const jsonOwnLoading = { ...json, ...ownLoading }
 
-/** Open orders to pay, to ship, to receive and in after-sale, by position. */
-export const getOrderCountApi = () => apiClient.get<number[] | null>('/api/front/order/orderCount')
-
 // A late session-expiry reply must not re-launch the login page the sign-out has already opened.
 export const logoutApi = () => apiClient.get<null>('/api/front/logout', undefined, {}, { notoken: true })
 export const cancelAccountApi = (captcha: string) => apiClient.get<null>('/api/front/user/cancel', undefined, { captcha }, ownLoading)
