@@ -57,7 +57,14 @@ test('the subscription tab lists its categories after the fixed tab and pages th
   }).toPass()
   await expect(tab.locator('.product-card')).toHaveCount(39)
 
-  await tab.getByRole('tab', { name: '犬干粮' }).click()
+  // Back at the top, with the wheel at rest, before the next tap.
+  const dogFood = tab.getByRole('tab', { name: '犬干粮' })
+  await expect(async () => {
+    await page.mouse.wheel(0, -20000)
+    await expect(dogFood).toBeInViewport({ timeout: 1000 })
+  }).toPass()
+  await dogFood.click()
+  await expect(dogFood).toHaveAttribute('aria-selected', 'true')
   await expect(tab.locator('.product-card')).toHaveCount(8)
   await expect(tab.getByText('已全部加载')).toBeVisible()
   await expect
