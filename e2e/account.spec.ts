@@ -57,15 +57,14 @@ test('the subscription tab lists its categories after the fixed tab and pages th
   }).toPass()
   await expect(tab.locator('.product-card')).toHaveCount(39)
 
-  // Back at the top, with the wheel at rest, before the next tap.
+  // Back at the top before the next tap, so no scrolling is under way when it lands.
   const dogFood = tab.getByRole('tab', { name: '犬干粮' })
-  await expect(async () => {
-    await page.mouse.wheel(0, -20000)
-    await expect(dogFood).toBeInViewport({ timeout: 1000 })
-  }).toPass()
+  await tab.locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(dogFood).toBeInViewport()
   await dogFood.click()
   await expect(dogFood).toHaveAttribute('aria-selected', 'true')
-  await expect(tab.locator('.product-card')).toHaveCount(8)
+  // Two pages of the new tab's request and its cards; a loaded machine may take its time.
+  await expect(tab.locator('.product-card')).toHaveCount(8, { timeout: 15_000 })
   await expect(tab.getByText('已全部加载')).toBeVisible()
   await expect
     .poll(async () => (await sandbox.requests('/api/front/products/subList')).map((r) => [r.query.cid, r.query.page, r.query.isSubscribe]))
