@@ -9,9 +9,11 @@ import assets from './assets.ts'
 import h5 from './h5.ts'
 import uploads from './uploads.ts'
 import catalogue from './catalogue.ts'
+import cart from './cart.ts'
+import subscriptions from './subscriptions.ts'
 import appShell from './app.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, account, ad, push, assets, h5, uploads, catalogue, appShell]
+export const routeModules: RouteModule[] = [control, account, ad, push, assets, h5, uploads, catalogue, cart, subscriptions, appShell]

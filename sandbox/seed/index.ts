@@ -2,6 +2,8 @@
 // adds its part here; times are made relative to `now` so orders and sessions look current.
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
+import { createCarts, type CartState } from './cart.ts'
+import { createSubscriptions, type SubscriptionState } from './subscriptions.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -49,6 +51,8 @@ export interface ShopState {
   sessions: Map<string, number>
   nextTokenSeq: number
   catalogue: CatalogueState
+  cart: CartState
+  subscriptions: SubscriptionState
   /** Asset path (without extension, e.g. "products/12") → the text drawn on its generated picture. */
   pictureLabels: Map<string, string>
   /** The last requests under /api/front/, oldest first. */
@@ -68,6 +72,8 @@ export function createState(now: number): ShopState {
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
     nextTokenSeq: 1,
     catalogue,
+    cart: createCarts(now),
+    subscriptions: createSubscriptions(now),
     pictureLabels,
     requests: [],
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
