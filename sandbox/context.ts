@@ -1,5 +1,6 @@
 // What every route module gets: the mutable shop state, sessions, the contract-violation counter and
 // the clock. Route modules keep their own state in `state`, built from the seed and rebuilt by reset.
+import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { SESSION_EXPIRED_CODES, fail } from './envelope.ts'
 import { createState, type ShopState } from './seed/index.ts'
@@ -63,7 +64,8 @@ export function createContext(options: SandboxOptions = {}): SandboxContext {
       return ctx.state.sessions.get(token) ?? null
     },
     issueToken(userId) {
-      const token = `tk_${userId}_${ctx.state.nextTokenSeq++}_${Math.random().toString(36).slice(2, 10)}`
+      // Unguessable, and naming no user: a token says nothing about whose it is.
+      const token = `tk_${randomBytes(24).toString('base64url')}`
       ctx.state.sessions.set(token, userId)
       return token
     },

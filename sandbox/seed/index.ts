@@ -4,6 +4,7 @@ import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
 import { createCarts, type CartState } from './cart.ts'
 import { createSubscriptions, type SubscriptionState } from './subscriptions.ts'
+import { createSmsState, type SmsState } from '../sms.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -49,7 +50,6 @@ export interface ShopState {
   users: Map<number, SandboxUser>
   /** token → user id */
   sessions: Map<string, number>
-  nextTokenSeq: number
   catalogue: CatalogueState
   cart: CartState
   subscriptions: SubscriptionState
@@ -60,6 +60,8 @@ export interface ShopState {
   ad: { mode: AdMode; nextRecordId: number; reports: AdReport[] }
   /** generated name → file */
   uploads: Map<string, StoredUpload>
+  /** SMS codes sent (see sandbox/sms.ts). */
+  sms: SmsState
 }
 
 export function createState(now: number): ShopState {
@@ -70,7 +72,6 @@ export function createState(now: number): ShopState {
     now,
     users,
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
-    nextTokenSeq: 1,
     catalogue,
     cart: createCarts(now),
     subscriptions: createSubscriptions(now),
@@ -78,5 +79,6 @@ export function createState(now: number): ShopState {
     requests: [],
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
+    sms: createSmsState(),
   }
 }

@@ -1,6 +1,6 @@
 // The shared display rules: phone masking, price parts and trimming, sold counts, totals, waiting and empty fields.
 import { describe, expect, it, vi } from 'vitest'
-import { compactParams, formatSoldCount, formatTotal, isPresent, maskPhone, priceFraction, priceInteger, sleep, trimPrice } from './format.ts'
+import { compactParams, formatSoldCount, formatTotal, isPresent, maskPhone, priceFraction, priceInteger, priceParts, sleep, trimPrice } from './format.ts'
 
 describe('maskPhone', () => {
   it.each([
@@ -27,6 +27,7 @@ describe('price parts', () => {
     [12.05, '12', '05', '12.05'],
     [12.345, '12', '35', '12.35'],
     [29.997, '30', '0', '30'],
+    [9.999, '10', '0', '10'],
     [29.9, '29', '9', '29.9'],
     ['0.10', '0', '1', '0.1'],
     [1.005, '1', '01', '1.01'],
@@ -39,6 +40,7 @@ describe('price parts', () => {
     expect(priceInteger(value)).toBe(integer)
     expect(priceFraction(value)).toBe(fraction)
     expect(trimPrice(value)).toBe(trimmed)
+    expect(priceParts(value)).toEqual({ integer, fraction: fraction === '0' ? '' : fraction })
   })
 })
 

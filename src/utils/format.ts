@@ -99,3 +99,12 @@ export function formatTotal(parts: { price: Value; quantity?: number }[]): strin
   const cents = parts.reduce((sum, { price, quantity = 1 }) => sum + toCents(price) * quantity, 0)
   return (cents / 100).toFixed(2)
 }
+
+/**
+ * A product surface's price in parts: the integer and, when there is one to show, the fraction,
+ * both after rounding to cents (9.999 → "10" and ""; 29.90 → "29" and "9").
+ */
+export function priceParts(value: Value): { integer: string; fraction: string } {
+  const fraction = priceFraction(value)
+  return { integer: priceInteger(value), fraction: fraction === '0' ? '' : fraction }
+}

@@ -1,5 +1,5 @@
 // What a product tile shows for a product summary record, and the product page it opens.
-import { formatSoldCount, priceFraction, priceInteger, trimPrice } from '@/utils/format'
+import { formatSoldCount, priceParts, trimPrice } from '@/utils/format'
 import type { Flag, ProductSummary, ProductSummarySku } from '@/types/product'
 
 export const CARD_TEXT = {
@@ -99,7 +99,7 @@ export function showsFirstOrderLabel(product: ProductSummary): boolean {
 }
 
 export function productCardView(product: ProductSummary): ProductCardView {
-  const fraction = priceFraction(product.price)
+  const price = priceParts(product.price)
   return {
     image: product.image ?? '',
     isNew: isSet(product.isNew),
@@ -108,8 +108,8 @@ export function productCardView(product: ProductSummary): ProductCardView {
     name: product.storeName?.trim() ? product.storeName : CARD_TEXT.noName,
     score: num(product.score),
     sold: `${CARD_TEXT.sold}${formatSoldCount(num(product.ficti) || product.sales || 0)}`,
-    priceInteger: priceInteger(product.price),
-    priceFraction: fraction === '0' ? '' : fraction,
+    priceInteger: price.integer,
+    priceFraction: price.fraction,
     originalPrice: originalPriceText(product),
     firstOrder: showsFirstOrderLabel(product),
   }
