@@ -2,6 +2,8 @@
 export interface BankCard {
   id?: number
   bankName?: string
+  /** The bank's name as the card lists show it. */
+  name?: string
   bankCode?: string
   cardNo?: string
   cardType?: string | number

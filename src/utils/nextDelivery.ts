@@ -1,6 +1,7 @@
 // When the second delivery of a subscription is charged and shipped, counted from the shop's today:
 // days, weeks, or months on the same day (the month's last day when it is shorter).
 import dayjs from 'dayjs'
+import { usePlatform } from '@/platform'
 import type { DeliveryPeriod } from '@/types/subscription'
 
 export const NO_PERIOD_TEXT = '请选择配送频率'
@@ -29,7 +30,7 @@ export function nextDeliveryText(period: DeliveryPeriod | null | undefined, toda
   return `您的订阅首期将于24小时内发货，下一期将于${y}年${m}月${d}日自动扣款并发货，您可以在${m}月${d}日前更改发货日期`
 }
 
-/** Today in the shop as "YYYY-MM-DD". */
+/** Today in the shop's time zone as "YYYY-MM-DD", whatever zone the phone is set to. */
 export function shopToday(): string {
-  return dayjs().format('YYYY-MM-DD')
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(usePlatform().now())
 }

@@ -1,7 +1,8 @@
 // Pins down the next-delivery date (month ends, leap years, unknown units) and the purchase amounts
 // (free shipping from 49, subscriptions free, cent sums).
 import { describe, expect, it } from 'vitest'
-import { nextDeliveryDate, nextDeliveryText } from './nextDelivery'
+import { freshApp } from '@/test/harness'
+import { nextDeliveryDate, nextDeliveryText, shopToday } from './nextDelivery'
 import { orderAmounts } from './orderAmounts'
 import { trimPrice } from './format'
 
@@ -28,6 +29,15 @@ describe('next delivery', () => {
       '您的订阅首期将于24小时内发货，下一期将于2025年2月28日自动扣款并发货，您可以在2月28日前更改发货日期',
     )
     expect(nextDeliveryText(null, '2025-01-31')).toBe('请选择配送频率')
+  })
+
+  it.each([
+    ['2025-01-30T16:30:00Z', '2025-01-31'],
+    ['2025-01-31T15:59:00Z', '2025-01-31'],
+    ['2025-01-31T16:00:00Z', '2025-02-01'],
+  ])('counts from the shop\'s today: at %s it is %s', (instant, today) => {
+    freshApp().setNow(Date.parse(instant))
+    expect(shopToday()).toBe(today)
   })
 })
 
