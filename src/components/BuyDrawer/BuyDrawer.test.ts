@@ -151,8 +151,8 @@ describe('BuyDrawer', () => {
   })
 
   it('keeps a period chosen before a late list arrives, when the list still holds it', async () => {
-    let answer: (value: unknown) => void = () => {}
-    platform.replyTo('/api/front/sub/periodList', () => new Promise((resolve) => (answer = resolve)))
+    let answer: (value: ReturnType<typeof okReply>) => void = () => {}
+    platform.replyTo('/api/front/sub/periodList', () => new Promise<ReturnType<typeof okReply>>((resolve) => (answer = resolve)))
     const { wrapper, drawer, confirm, results } = await open({ type: 'subscription' })
     answer(okReply(PERIODS))
     await flushPromises()
@@ -160,7 +160,7 @@ describe('BuyDrawer', () => {
     drawer.vm.hide()
     await flushPromises()
     // opened again: the new list comes late, after the shopper chose 每月一次 again
-    platform.replyTo('/api/front/sub/periodList', () => new Promise((resolve) => (answer = resolve)))
+    platform.replyTo('/api/front/sub/periodList', () => new Promise<ReturnType<typeof okReply>>((resolve) => (answer = resolve)))
     drawer.vm.show()
     await flushPromises()
     await wrapper.findAll('.period-options__option')[1].trigger('click')
