@@ -13,8 +13,10 @@ import cart from './cart.ts'
 import subscriptions from './subscriptions.ts'
 import appShell from './app.ts'
 import sms from './sms.ts'
+import addresses from './addresses.ts'
+import mapService from './mapService.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, cart, subscriptions, appShell]
+export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, cart, subscriptions, appShell]

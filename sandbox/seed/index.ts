@@ -50,6 +50,7 @@ export interface ShopState {
   users: Map<number, SandboxUser>
   /** token → user id */
   sessions: Map<string, number>
+  nextAddressId: number
   catalogue: CatalogueState
   cart: CartState
   subscriptions: SubscriptionState
@@ -72,6 +73,7 @@ export function createState(now: number): ShopState {
     now,
     users,
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
+    nextAddressId: 4001,
     catalogue,
     cart: createCarts(now),
     subscriptions: createSubscriptions(now),

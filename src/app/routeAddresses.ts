@@ -1,24 +1,48 @@
-// Builders of every page address the code opens, so a route and its query keys are written once.
+// Every page address the app builds. Query values go through one query builder: each is encoded, so
+// a value holding "&" or "=" stays one value, and an absent one is left out. Add an area's builders
+// under a comment line naming it, at the end of the file.
+import { buildQueryString } from '@/utils/query'
+import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
 
-type Id = number | string | undefined | null
+type Id = number | string
 
-const query = (fields: Record<string, Id>) =>
-  Object.entries(fields)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join('&')
+const address = (path: string, query: Record<string, Id | undefined> = {}) => `/${path}${buildQueryString(query)}`
 
-// Purchase: product page, cart, checkout, subscriptions, order landing
+// Shell and shared pages
+export const homeAddress = () => address(ENTRY_PAGE)
+export const oneKeyLoginAddress = () => ONE_KEY_LOGIN
+export const searchAddress = () => address('pages/search/index')
+export const subscriptionAddress = () => address('pages/subscription/index')
 
-export const productAddress = ({ id, suk }: { id: Id; suk?: string }) => `/pages/goods/detail/index?${query({ id, suk })}`
+/** A web page inside the app; the address is encoded whole. */
+export const webviewAddress = (url: string) => address('pages/webview/index', { url })
 
-export const orderDetailAddress = (id: Id) => `/pages/order/detail/index?${query({ id })}`
+/**
+ * An agreement page of the web front end, whose own hash query carries its title. The web page
+ * reads the address as it stands, so it goes unencoded.
+ */
+export const agreementAddress = (page: string, title: string) => `/pages/webview/index?url=${page}?title=${title}`
 
-export const mySubscriptionsAddress = () => '/pages/subscription/my'
+// Catalogue
+export const goodsListAddress = (query: { cid?: Id; keyword?: string }) => address('pages/goods/list/index', { cid: query.cid, keyword: query.keyword })
+export const productAddress = (query: { id: Id; suk: string }) => address('pages/goods/detail/index', { id: query.id, suk: query.suk })
+export const brandListAddress = () => address('pages/brand/brandList/index')
+export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index', { id })
+export const discountAddress = () => address('pages/discount/index')
+export const hotProductsAddress = () => address('pages/hot-products/index')
+export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
 
-export const checkoutAddress = () => '/pages/checkout/index'
+// Addresses and bank cards
+export type AddressSelectFrom = 'buyDrawer' | 'checkout' | 'order'
 
+export const addressBookAddress = () => address('pages/address/index')
+
+/** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
+export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })
+
+// Purchase: cart, checkout, subscriptions and the order pages a purchase lands on
+export const checkoutAddress = () => address('pages/checkout/index')
+export const mySubscriptionsAddress = () => address('pages/subscription/my')
+export const orderDetailAddress = (id: Id) => address('pages/order/detail/index', { id })
 /** The order list on a tab: 1 待付款, 2 待发货. */
-export const orderListAddress = (type: number) => `/pages/order/list/index?type=${type}`
-
-export const addressSelectAddress = (from: 'buyDrawer' | 'checkout') => `/pages/address/select?from=${from}`
+export const orderListAddress = (type: 1 | 2) => address('pages/order/list/index', { type })

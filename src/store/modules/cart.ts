@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import type { CartItem } from '@/types/cart'
 
 export const useCartStore = defineStore('cart', {
+  persist: true,
   state: () => ({
     checkoutList: [] as CartItem[],
   }),
