@@ -5,6 +5,7 @@ import { flushPromises, freshApp, mountInPage, platform, testPage } from '@/test
 import { okReply, type Reply } from '@/platform/memory'
 import { navigationLog } from '@/app/navigation'
 import { useCartStore } from '@/store/modules/cart'
+import { useUserStore } from '@/store/modules/user'
 import type { CartItem } from '@/types/cart'
 import CartPage from './index.vue'
 import { allSelected, isBlocked, selectionTotal } from './cartRules'
@@ -16,6 +17,7 @@ const ITEMS: CartItem[] = [
 
 beforeEach(() => {
   freshApp()
+  useUserStore().setToken('t')
   platform.replyTo('/api/front/cart/list', okReply({ list: ITEMS.map((i) => ({ ...i })), total: ITEMS.length }))
 })
 
@@ -53,6 +55,13 @@ describe('cart rules', () => {
 })
 
 describe('CartPage', () => {
+  it('shows a visitor the empty cart without asking the server', async () => {
+    useUserStore().logout()
+    const page = await mountCart()
+    expect(page.find('.cart__empty-title').text()).toBe('您的购物车是空的')
+    expect(platform.records.requests).toEqual([])
+  })
+
   it('shows the price as received and keeps a newer quantity when an older reply comes late', async () => {
     const answers: ((reply: ReturnType<typeof okReply>) => void)[] = []
     const slow: Reply = () => new Promise<ReturnType<typeof okReply>>((resolve) => answers.push(resolve))
