@@ -1,14 +1,14 @@
 // The shopper's cart: list, add, quantity, re-specification and delete, each checked against the
 // SKU's stock. One line per SKU: adding a SKU that is already in the cart raises that line.
-import type { FastifyRequest } from 'fastify'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { sessionExpired, sessionUser, type SandboxContext } from '../context.ts'
-import type { CartLine } from '../seed/cart.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { createCarts, type CartLine } from '../seed/cart.ts'
 import { formatDateTime } from '../seed/dates.ts'
 import type { Product, Sku } from '../seed/catalogue/types.ts'
 import { catalogueView, type CatalogueView } from './catalogue/records.ts'
-import { pageFields } from './catalogue/schemas.ts'
+import { pageFields } from '../schemas.ts'
 
 const positive = { type: 'integer', minimum: 1 } as const
 
@@ -99,11 +99,10 @@ function cartItem(view: CatalogueView, line: CartLine, product: Product, sku: Sk
 }
 
 const cart: RouteModule = (app, ctx) => {
-  const shopper = (req: FastifyRequest) => sessionUser(ctx, req)
+  const preHandler = requireUser(ctx)
 
-  app.get<{ Querystring: { page: number; limit: number } }>('/api/front/cart/list', { schema: listSchema }, async (req) => {
-    const user = shopper(req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/cart/list', { schema: listSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const view = catalogueView(ctx, req)
     const items = cartOf(ctx, user.uid)
       .slice()
@@ -115,12 +114,11 @@ const cart: RouteModule = (app, ctx) => {
     return ok(paged(items, req.query.page, req.query.limit))
   })
 
-  app.post<{ Body: { productId: number; productAttrUnique: number; cartNum: number } }>(
+  app.post(
     '/api/front/cart/save',
-    { schema: saveSchema },
+    { schema: saveSchema, preHandler },
     async (req) => {
-      const user = shopper(req)
-      if (!user) return sessionExpired()
+      const user = signedInUser(req)
       const { productId, productAttrUnique, cartNum } = req.body
       const found = findSku(ctx, productId, productAttrUnique)
       if (!found) return fail('商品规格不存在')
@@ -138,9 +136,8 @@ const cart: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: { id: number; number: number } }>('/api/front/cart/num', { schema: numSchema }, async (req) => {
-    const user = shopper(req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/cart/num', { schema: numSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const line = cartOf(ctx, user.uid).find((l) => l.id === req.body.id)
     if (!line) return fail('购物车商品不存在')
     const found = findSku(ctx, line.productId, line.skuId)
@@ -151,9 +148,8 @@ const cart: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post<{ Body: { ids: string } }>('/api/front/cart/delete', { schema: deleteSchema }, async (req) => {
-    const user = shopper(req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/cart/delete', { schema: deleteSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const ids = req.body.ids.split(',').map(Number)
     const lines = cartOf(ctx, user.uid)
     if (!ids.every((id) => lines.some((l) => l.id === id))) return fail('购物车商品不存在')
@@ -161,12 +157,11 @@ const cart: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post<{ Body: { id: number; productId: number; num: number; unique: number } }>(
+  app.post(
     '/api/front/cart/resetcart',
-    { schema: resetSchema },
+    { schema: resetSchema, preHandler },
     async (req) => {
-      const user = shopper(req)
-      if (!user) return sessionExpired()
+      const user = signedInUser(req)
       const { id, productId, num, unique } = req.body
       const lines = cartOf(ctx, user.uid)
       const line = lines.find((l) => l.id === id && l.productId === productId)
@@ -188,4 +183,8 @@ const cart: RouteModule = (app, ctx) => {
   )
 }
 
-export default cart
+export default defineDomain({
+  name: 'cart',
+  routes: cart,
+  createState: ({ now }) => ({ cart: createCarts(now) }),
+})

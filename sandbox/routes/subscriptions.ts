@@ -1,14 +1,15 @@
 // Subscriptions: take one out (from a product or a cart line), list, change the delivery period,
 // pause, resume, renew at a changed price, cancel and delete. The server moves a subscription only
 // along the moves the shopper is offered; anything else is refused with a message.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { sessionExpired, sessionUser, type SandboxContext } from '../context.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
 import { formatDateTime } from '../seed/dates.ts'
 import type { Product, Sku } from '../seed/catalogue/types.ts'
-import type { DeliveryPeriod, SandboxSubscription, SubStatus } from '../seed/subscriptions.ts'
+import { createSubscriptions, type DeliveryPeriod, type SandboxSubscription, type SubStatus } from '../seed/subscriptions.ts'
 import { catalogueView } from './catalogue/records.ts'
-import { pageFields } from './catalogue/schemas.ts'
+import { noQuery, pageFields } from '../schemas.ts'
 import { cartOf, findSku, removeCartLines } from './cart.ts'
 
 const positive = { type: 'integer', minimum: 1 } as const
@@ -90,6 +91,7 @@ const STATUS_MOVES: Record<string, SubStatus[]> = {
 }
 
 const subscriptions: RouteModule = (app, ctx) => {
+  const preHandler = requireUser(ctx)
   const own = (uid: number, id: number) => ctx.state.subscriptions.list.find((s) => s.uid === uid && s.id === id)
 
   const record = (sub: SandboxSubscription, product: Product | undefined, sku: Sku | undefined, view: ReturnType<typeof catalogueView>) => {
@@ -117,13 +119,10 @@ const subscriptions: RouteModule = (app, ctx) => {
     }
   }
 
-  app.get('/api/front/sub/periodList', async () => ok(ctx.state.subscriptions.periods))
+  app.get('/api/front/sub/periodList', { schema: { querystring: noQuery } }, async () => ok(ctx.state.subscriptions.periods))
 
-  app.post<{
-    Body: { addressId: number; attrValueId: number; cardNo: string; periodId: number; productId: number; productNum: number; sku: string; cartId?: number }
-  }>('/api/front/sub/add', { schema: addSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/sub/add', { schema: addSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const body = req.body
     const found = findSku(ctx, body.productId, body.attrValueId)
     if (!found || found.sku.suk !== body.sku) return fail('商品规格不存在')
@@ -156,9 +155,8 @@ const subscriptions: RouteModule = (app, ctx) => {
     return ok({ id })
   })
 
-  app.get<{ Querystring: { page: number; limit: number } }>('/api/front/sub/list', { schema: listSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/sub/list', { schema: listSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const view = catalogueView(ctx, req)
     const mine = ctx.state.subscriptions.list
       .filter((s) => s.uid === user.uid)
@@ -172,9 +170,8 @@ const subscriptions: RouteModule = (app, ctx) => {
 
   // A period change of a running subscription keeps its date; one whose next delivery has passed
   // (paused or waiting at a changed price) starts again from today with the new period, at today's price.
-  app.post<{ Body: { id: number; periodId: number } }>('/api/front/sub/edit', { schema: editSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/sub/edit', { schema: editSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const sub = own(user.uid, req.body.id)
     if (!sub) return fail('订阅不存在')
     if (sub.subStatus === '0') return fail('订阅已取消')
@@ -190,12 +187,11 @@ const subscriptions: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.get<{ Params: { id: number; status: '0' | '1' | '2' } }>(
+  app.get(
     '/api/front/sub/changeStatus/:id/:status',
-    { schema: statusSchema },
+    { schema: statusSchema, preHandler },
     async (req) => {
-      const user = sessionUser(ctx, req)
-      if (!user) return sessionExpired()
+      const user = signedInUser(req)
       const sub = own(user.uid, req.params.id)
       if (!sub) return fail('订阅不存在')
       const { status } = req.params
@@ -210,9 +206,8 @@ const subscriptions: RouteModule = (app, ctx) => {
     },
   )
 
-  app.get<{ Params: { id: number } }>('/api/front/sub/delete/:id', { schema: idSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/sub/delete/:id', { schema: idSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const sub = own(user.uid, req.params.id)
     if (!sub) return fail('订阅不存在')
     if (sub.subStatus !== '0') return fail('请先取消订阅')
@@ -221,4 +216,8 @@ const subscriptions: RouteModule = (app, ctx) => {
   })
 }
 
-export default subscriptions
+export default defineDomain({
+  name: 'subscriptions',
+  routes: subscriptions,
+  createState: ({ now }) => ({ subscriptions: createSubscriptions(now) }),
+})
