@@ -79,7 +79,7 @@ test('a shopper turns a cart item into a subscription charged to a bank card', a
   await expect(drawer.getByText('什么是订阅服务？')).toBeVisible()
   await expect(drawer.getByText('招商银行储蓄卡 (5678)')).toBeVisible()
   await drawer.getByRole('radio', { name: '每月一次' }).click()
-  await expect(drawer.locator('.buy-drawer__amount--total')).toHaveText('每期合计¥ 50.33')
+  await expect(drawer.locator('.amount-rows__row--total')).toHaveText('每期合计¥ 50.33')
   await drawer.getByRole('button', { name: '立即订阅' }).click()
   await expect(app.toast().filter({ hasText: '订阅成功' })).toBeVisible()
   await expect.poll(() => app.topRoute(), { timeout: 10_000 }).toBe('pages/subscription/my')

@@ -5,7 +5,7 @@ import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import type { SandboxContext } from '../context.ts'
 import { requireUser, signedInUser } from '../session.ts'
-import { formatDateTime } from '../seed/dates.ts'
+import { daysBefore, formatDate, formatDateTime } from '../seed/dates.ts'
 import type { Product, Sku } from '../seed/catalogue/types.ts'
 import { createSubscriptions, type DeliveryPeriod, type SandboxSubscription, type SubStatus } from '../seed/subscriptions.ts'
 import { catalogueView } from './catalogue/records.ts'
@@ -60,20 +60,18 @@ const idSchema = {
 
 const DAY = 86_400_000
 
-/** The next delivery after `from` for a period, at 10:00 local time; months keep the day or clamp to the month's end. */
+/** The next delivery after `from` for a period, at 10:00 on the shop's clock; months keep the day or clamp to the month's end. */
 export function nextDelivery(from: number, period: DeliveryPeriod): number {
-  const d = new Date(from)
+  const [y, m, d] = formatDate(from).split('-').map(Number)
+  const today = Date.UTC(y, m - 1, d)
+  let target: number
   if (period.unit === 'month') {
-    const day = d.getDate()
-    d.setDate(1)
-    d.setMonth(d.getMonth() + period.value)
-    const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-    d.setDate(Math.min(day, last))
+    const last = new Date(Date.UTC(y, m - 1 + period.value + 1, 0)).getUTCDate()
+    target = Date.UTC(y, m - 1 + period.value, Math.min(d, last))
   } else {
-    d.setTime(d.getTime() + (period.unit === 'week' ? 7 : 1) * period.value * DAY)
+    target = today + (period.unit === 'week' ? 7 : 1) * period.value * DAY
   }
-  d.setHours(10, 0, 0, 0)
-  return d.getTime()
+  return daysBefore(from, -Math.round((target - today) / DAY), '10:00:00')
 }
 
 /** What a later delivery costs: the SKU's subscription price times the quantity, in yuan to the cent. */

@@ -1,7 +1,7 @@
 // When the second delivery of a subscription is charged and shipped, counted from the shop's today:
 // days, weeks, or months on the same day (the month's last day when it is shorter).
 import dayjs from 'dayjs'
-import { usePlatform } from '@/platform'
+import { shopToday } from './serverTime.ts'
 import type { DeliveryPeriod } from '@/types/subscription'
 
 export const NO_PERIOD_TEXT = '请选择配送频率'
@@ -31,6 +31,4 @@ export function nextDeliveryText(period: DeliveryPeriod | null | undefined, toda
 }
 
 /** Today in the shop's time zone as "YYYY-MM-DD", whatever zone the phone is set to. */
-export function shopToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(usePlatform().now())
-}
+export const deliveryToday = (): string => shopToday().format('YYYY-MM-DD')

@@ -2,7 +2,7 @@
 // (free shipping from 49, subscriptions free, cent sums).
 import { describe, expect, it } from 'vitest'
 import { freshApp } from '@/test/harness'
-import { nextDeliveryDate, nextDeliveryText, shopToday } from './nextDelivery'
+import { nextDeliveryDate, nextDeliveryText, deliveryToday } from './nextDelivery'
 import { orderAmounts } from './orderAmounts'
 import { trimPrice } from './format'
 
@@ -37,7 +37,7 @@ describe('next delivery', () => {
     ['2025-01-31T16:00:00Z', '2025-02-01'],
   ])('counts from the shop\'s today: at %s it is %s', (instant, today) => {
     freshApp().setNow(Date.parse(instant))
-    expect(shopToday()).toBe(today)
+    expect(deliveryToday()).toBe(today)
   })
 })
 

@@ -56,7 +56,7 @@ async function open(props: Record<string, unknown> = {}) {
   const drawer = wrapper.findComponent(BuyDrawer)
   drawer.vm.show()
   await flushPromises()
-  const amounts = () => wrapper.findAll('.buy-drawer__amount').map((row) => row.text())
+  const amounts = () => wrapper.findAll('.amount-rows__row').map((row) => row.text())
   const confirm = async () => {
     await wrapper.find('.pro-drawer__confirm').trigger('click')
     await flushPromises()
@@ -172,10 +172,10 @@ describe('BuyDrawer', () => {
 
   it('goes back to the default address on closing, and follows a new default only while holding the old one', async () => {
     const { wrapper, drawer, closed } = await open()
-    const recipient = () => wrapper.find('.buy-drawer__recipient').text()
+    const recipient = () => wrapper.find('.address-row__recipient').text()
     platform.events.emit('selectAddressEvent', OFFICE)
     expect(recipient()).toContain('138****5678')
-    await wrapper.find('.buy-drawer__address').trigger('click')
+    await wrapper.find('.address-row').trigger('click')
     platform.events.emit('selectAddressEvent', OFFICE)
     await flushPromises()
     expect(recipient()).toBe('李晓栗 139****4321')
@@ -185,9 +185,9 @@ describe('BuyDrawer', () => {
     drawer.vm.hide()
     await flushPromises()
     expect(closed()).toBe(1)
-    expect(wrapper.find('.buy-drawer__detail').text()).toBe('新地址')
+    expect(wrapper.find('.address-row__detail').text()).toBe('新地址')
     setUser({ address: { ...HOME, detail: '又一个新地址' } })
     await flushPromises()
-    expect(wrapper.find('.buy-drawer__detail').text()).toBe('又一个新地址')
+    expect(wrapper.find('.address-row__detail').text()).toBe('又一个新地址')
   })
 })

@@ -1,4 +1,5 @@
 import type { Address } from '@/types/address'
+import type { PayType } from '@/types/order'
 import type { ProductInfo, SkuEntry } from '@/types/product'
 import type { DeliveryPeriod } from '@/types/subscription'
 import type { SpecSelection } from '@/utils/sku'
@@ -6,7 +7,6 @@ import type { SpecSelection } from '@/utils/sku'
 /** "buy": a one-off purchase paid in the wallet; "subscription": deliveries charged to a bank card. */
 export type BuyMode = 'buy' | 'subscription'
 
-export type PayType = 'weixin' | 'alipay'
 
 /** What the drawer needs of the product: a product record or a cart item. */
 export type BuyProductData = Pick<ProductInfo, 'storeName' | 'image' | 'price'>
