@@ -236,18 +236,19 @@ describe('usePagedList refresh and page events', () => {
     expect(result.list.value).toHaveLength(40)
   })
 
-  it('runs reloads asked for while a page loads once, after that page has come, from page 1', async () => {
+  it('a reload while a page is in flight waits for it, then starts over once for several', async () => {
     const { reply, open } = gated()
-    inTurn(okReply({ list: items(20), total: 100 }), reply, okReply({ list: items(3, 50), total: 3 }))
-    const { result, page } = mountList()
-    await settle()
-    page.fire('reachBottom')
+    const filter = ref('old')
+    inTurn(reply, okReply({ list: items(3), total: 3 }))
+    const { result } = mountList({ extParams: () => ({ filter: filter.value }) })
+    filter.value = 'new'
     void result.reload()
     void result.reload()
     open()
     await settle()
-    expect(requestedPages()).toEqual([1, 2, 1])
-    expect(result.list.value.map((item) => item.id)).toEqual([51, 52, 53])
+    const filters = platform.records.requests.map((r) => new URL(r.url).searchParams.get('filter'))
+    expect(filters).toEqual(['old', 'new'])
+    expect(result.list.value).toEqual(items(3))
   })
 
   it('with lazyLoad requests nothing until refresh is called', async () => {

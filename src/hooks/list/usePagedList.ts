@@ -61,8 +61,9 @@ export interface PagedLoader<T> {
   /** Starts over from page 1; dropped while a request is in flight. */
   refresh(): Promise<void>
   /**
-   * Starts over from page 1 once the page in flight (if any) has come: a tab or filter changed
-   * while a page loads is never lost. Calls made meanwhile run as one.
+   * Starts over from page 1 for a changed tab, sort or filter: waits for a page in flight instead of
+   * being dropped, so the list never goes on showing the old choice; reloads asked for meanwhile
+   * run once, after it.
    */
   reload(): Promise<void>
 }
@@ -84,15 +85,16 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
   let page = 1
   let total: number | undefined
 
-  let inFlight: Promise<void> = Promise.resolve()
+  /** The page load in flight, for a reload to wait on. */
+  let current: Promise<void> = Promise.resolve()
 
   function loadNext(): Promise<void> {
-    if (finished.value || loading.value) return Promise.resolve()
-    inFlight = loadPage()
-    return inFlight
+    if (finished.value || loading.value) return current
+    current = load()
+    return current
   }
 
-  async function loadPage(): Promise<void> {
+  async function load(): Promise<void> {
     loading.value = true
     const args: PageArgs = { page, limit: pageSize }
     let data: PagedData<R> | null | undefined
@@ -139,12 +141,15 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
     reloadAgain = true
     if (reloading) return
     reloading = true
-    while (reloadAgain) {
-      await inFlight
-      reloadAgain = false
-      await refresh()
+    try {
+      while (reloadAgain) {
+        await current
+        reloadAgain = false
+        await refresh()
+      }
+    } finally {
+      reloading = false
     }
-    reloading = false
   }
 
   const isEmpty = computed(() => loaded.value && list.value.length === 0)
@@ -164,6 +169,7 @@ export interface PagedList<T> {
   isEmpty: ComputedRef<boolean>
   finished: Ref<boolean>
   refresh(): Promise<void>
+  /** Starts over for a changed tab, sort or filter, after a page in flight (see `PagedLoader`). */
   reload(): Promise<void>
   /** Scrolls the page to its top in 300 ms. */
   scrollToTop(): void
