@@ -26,7 +26,10 @@ async function passwordLogin(sandbox: Sandbox, account: string, password: string
 }
 
 test('the demo shopper cancels the account with an SMS check and can no longer sign in', async ({ app, sandbox }) => {
-  await app.open('/pages/userCenter/account', { signedIn: true })
+  await app.open('/pages/userCenter/index', { signedIn: true })
+  await expect(app.topPage().locator('.center__name')).toHaveText('栗子妈妈')
+  await app.topPage().getByText('账号管理').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/account')
   const top = app.topPage()
   await top.getByText('注销账户').click()
   await expect(top.getByText('《栗果APP账号注销须知》')).toBeVisible()
@@ -55,12 +58,12 @@ test('the demo shopper changes the password and signs in with the new one', asyn
   await expect.poll(() => app.topRoute()).toBe('pages/userCenter/password')
   const form = app.topPage()
   await form.getByLabel('原密码').fill('lizi2024')
-  await form.getByLabel('新密码').fill('lizi2024')
+  await form.getByLabel('新密码', { exact: true }).fill('lizi2024')
   await form.getByLabel('确认新密码').fill('lizi2024')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(app.toast().filter({ hasText: '新密码不能与原密码相同' })).toBeVisible()
 
-  await form.getByLabel('新密码').fill('chestnut88')
+  await form.getByLabel('新密码', { exact: true }).fill('chestnut88')
   await form.getByLabel('确认新密码').fill('chestnut88')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(app.toast().filter({ hasText: '密码修改成功' })).toBeVisible()

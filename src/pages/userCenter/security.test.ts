@@ -68,13 +68,13 @@ describe('security page', () => {
     expect(wrapper.find('[aria-label="解绑微信"]').exists()).toBe(true)
   })
 
-  it('a cancelled WeChat authorisation hides the indicator and shows nothing', async () => {
+  it('a cancelled WeChat authorisation shows no indicator and no message', async () => {
     const { wrapper } = await openPage()
     platform.authFake.weixin = { errMsg: 'login:fail cancel', cancelled: true }
     const before = platform.records.loading.length
     await wrapper.find('[aria-label="绑定微信"]').trigger('click')
     await settle()
-    expect(platform.records.loading.slice(before)).toEqual(['show:请稍候...', 'hide'])
+    expect(platform.records.loading.slice(before).filter((l) => l.includes('请稍候'))).toEqual([])
     expect(platform.records.toasts).toEqual([])
     expect(sent('/api/front/third/bindThird')).toEqual([])
   })
