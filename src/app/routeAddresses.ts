@@ -47,3 +47,12 @@ export const selectBankAddress = () => address('pkgBank/selectBank/index')
 
 /** The signing page; the card details travel as JSON text in `info` and are never mirrored in the address bar. */
 export const confirmBankInfoAddress = (details: CardDetails) => address('pkgBank/confirmBankInfo/index', { info: JSON.stringify(details) })
+
+// Orders and after-sale
+/** The order list on a tab by its position: 0 全部, 1 待付款, 2 待发货, 3 待收货, 4 已完成, 5 已取消. */
+export const orderListAddress = (type: number) => address('pages/order/list/index', { type })
+export const orderDetailAddress = (orderId: string) => address('pages/order/detail/index', { id: orderId })
+export const afterSaleAddress = () => address('pages/after-sale/apply')
+export const refundAddress = (orderId: string) => address('pages/after-sale/refund', { id: orderId })
+export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
+export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })
