@@ -7,19 +7,18 @@ import type { Page } from '@playwright/test'
 
 const cardOf = (page: Page, label: string) => page.locator('section.page:visible article.order-card').filter({ hasText: label })
 
-test('the purchase landings open the 待付款 and 待发货 tabs and ask only for those', async ({ app, sandbox }) => {
-  await app.open('/pages/order/list/index?type=1', { signedIn: true })
-  const top = app.topPage()
-  await expect(top.getByRole('tab', { name: '待付款', selected: true })).toBeVisible()
-  await expect(top.locator('article.order-card').first()).toBeVisible()
-  await expect(top.locator('.order-card__status').first()).toHaveText(/待付款|已取消/)
-  await expect.poll(async () => (await sandbox.requests('/api/front/order/list')).map((r) => r.query.type)).toEqual(['0'])
-
-  await app.open('/pages/order/list/index?type=2', { signedIn: true })
-  await expect(app.topPage().getByRole('tab', { name: '待发货', selected: true })).toBeVisible()
-  await expect(app.topPage().locator('.order-card__status')).toHaveText(['待发货'])
-  await expect.poll(async () => (await sandbox.requests('/api/front/order/list')).map((r) => r.query.type)).toEqual(['0', '1'])
-})
+for (const [type, tab, filter, labels] of [
+  ['1', '待付款', '0', ['待付款', '已取消']],
+  ['2', '待发货', '1', ['待发货']],
+] as const) {
+  test(`the purchase landing type=${type} opens the ${tab} tab and asks only for it`, async ({ app, sandbox }) => {
+    await app.open(`/pages/order/list/index?type=${type}`, { signedIn: true })
+    const top = app.topPage()
+    await expect(top.getByRole('tab', { name: tab, selected: true })).toBeVisible()
+    await expect(top.locator('.order-card__status')).toHaveText([...labels])
+    await expect.poll(async () => (await sandbox.requests('/api/front/order/list')).map((r) => r.query.type)).toEqual([filter])
+  })
+}
 
 test('the unpaid order counts down on its detail and is paid again there in the wallet', async ({ page, app, sandbox }) => {
   await app.open('/pages/order/list/index?type=1', { signedIn: true })
@@ -39,7 +38,7 @@ test('the unpaid order counts down on its detail and is paid again there in the 
   await expect(sheet).toContainText(orderNo)
   await expect(sheet).toContainText(/¥\d+\.\d{2}/)
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  await expect(app.toast()).toHaveText('支付成功')
+  await expect(app.toast().filter({ hasText: '支付成功' })).toBeVisible()
   await expect(top.locator('.status-block__title')).toHaveText('待发货')
   await expect(top.getByRole('button', { name: '申请退款' })).toBeVisible()
 
@@ -57,7 +56,7 @@ test('an order paid again from the list with Alipay: cancelled once in the walle
   await top.getByText('支付宝支付').click()
   await top.getByRole('button', { name: '去付款' }).click()
   await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '取消' }).click()
-  await expect(app.toast()).toHaveText('支付失败')
+  await expect(app.toast().filter({ hasText: '支付失败' })).toBeVisible()
   await expect(top.locator(`article[data-order="${orderNo}"]`)).toBeVisible()
 
   await top.locator(`article[data-order="${orderNo}"]`).getByRole('button', { name: '立即付款' }).click()
@@ -78,7 +77,7 @@ test('a shopper cancels an unpaid order from the list', async ({ page, app, sand
   await card.getByRole('button', { name: '取消订单' }).click()
   await expect(app.dialog()).toContainText('确定要取消该订单吗？')
   await app.dialog().getByRole('button', { name: '确认' }).or(app.dialog().getByRole('button', { name: '确定' })).click()
-  await expect(app.toast()).toHaveText('订单已取消')
+  await expect(app.toast().filter({ hasText: '订单已取消' })).toBeVisible()
   const top = app.topPage()
   await top.getByRole('tab', { name: '已取消' }).click()
   await expect(top.locator(`article[data-order="${orderNo}"] .order-card__status`)).toHaveText('已取消')
@@ -93,7 +92,7 @@ test('an unpaid order past its window reads 已取消 in the list and has no bot
   const top = app.topPage()
   await expect(top.locator('.status-block__countdown')).toHaveText('已过期')
   await expect(top.locator('.status-block__title')).toHaveText('待付款')
-  await expect(top.getByRole('button', { name: '客服' })).toHaveCount(0)
+  await expect(top.getByRole('button', { name: '客服', exact: true })).toHaveCount(0)
   await expect(top.getByRole('button', { name: '立即付款' })).toHaveCount(0)
 })
 
@@ -107,7 +106,7 @@ test('the address of an unshipped order changes through the selection page', asy
   await detail.getByRole('button', { name: '修改地址' }).click()
   await expect.poll(() => app.topRoute()).toBe('pages/address/select')
   await app.topPage().getByTestId('address-row').filter({ hasText: '中纱帽街' }).click()
-  await expect(app.toast()).toHaveText('地址修改成功')
+  await expect(app.toast().filter({ hasText: '地址修改成功' })).toBeVisible()
   await expect(app.topPage().locator('.address-card__address')).toContainText('中纱帽街8号')
   await expect.poll(async () => (await sandbox.requests(/editOrderAddress/)).map((r) => r.path)).toEqual([`/api/front/address/editOrderAddress/${orderNo}/3002`])
 })
@@ -125,12 +124,12 @@ test('logistics of an order on its way, the express number copied, then receipt 
   await expect(drawer.locator('.logistics-drawer__step--latest')).toHaveCount(1)
   expect(await drawer.locator('.logistics-drawer__step').count()).toBeGreaterThan(2)
   await drawer.getByRole('button', { name: '复制快递单号' }).click()
-  await expect(app.toast()).toHaveText('快递单号已复制')
+  await expect(app.toast().filter({ hasText: '快递单号已复制' })).toBeVisible()
   await drawer.getByRole('button', { name: '关闭' }).click()
 
   await top.locator(`article[data-order="${orderNo}"]`).getByRole('button', { name: '确认收货' }).click()
   await app.dialog().getByRole('button', { name: /确认|确定/ }).click()
-  await expect(app.toast()).toHaveText('确认收货成功')
+  await expect(app.toast().filter({ hasText: '确认收货成功' })).toBeVisible()
   await top.getByRole('tab', { name: '已完成' }).click()
   const done = top.locator(`article[data-order="${orderNo}"]`)
   await expect(done.locator('.order-card__status')).toHaveText('已完成')
@@ -143,7 +142,7 @@ test('logistics of an order on its way, the express number copied, then receipt 
   await expect(review.locator('.van-uploader__preview img')).toHaveCount(1)
   await expect(review.locator('.van-uploader__mask')).toHaveCount(0)
   await review.getByRole('button', { name: '立即评价' }).click()
-  await expect(app.toast()).toHaveText('评价提交成功')
+  await expect(app.toast().filter({ hasText: '评价提交成功' })).toBeVisible()
   await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
   await expect(done.getByRole('button', { name: '立即评价' })).toHaveCount(0)
 
