@@ -13,7 +13,7 @@ test('a refund with a reason, a remark and two pictures, then seen on the detail
 
   const refund = app.topPage()
   await refund.getByRole('button', { name: '申请退款' }).click()
-  await expect(app.toast().filter({ hasText: '请选择退款原因' })).toBeVisible()
+  await expect(app.toast().filter({ hasText: '请选择退款原因' }).last()).toBeVisible()
   await refund.getByText('请选择退款原因').click()
   await refund.locator('.van-picker-column__item').filter({ hasText: '拍错了/多拍了' }).click()
   await refund.getByRole('button', { name: '确认' }).click()
@@ -23,7 +23,7 @@ test('a refund with a reason, a remark and two pictures, then seen on the detail
   await expect(refund.locator('.van-uploader__preview img')).toHaveCount(2)
   await expect(refund.locator('.van-uploader__mask')).toHaveCount(0)
   await refund.getByRole('button', { name: '申请退款' }).click()
-  await expect(app.toast().filter({ hasText: '退款申请已提交' })).toBeVisible()
+  await expect(app.toast().filter({ hasText: '退款申请已提交' }).last()).toBeVisible()
   await expect.poll(() => app.topRoute()).toBe('pages/order/detail/index')
   await expect(app.topPage().locator('.status-block__title')).toHaveText('退款申请中')
 
@@ -54,10 +54,10 @@ test('an invoice for a company title', async ({ page, app, sandbox }) => {
   await invoice.getByPlaceholder('请填写公司名称').fill('成都栗果科技有限公司')
   await invoice.getByPlaceholder('请填写接收发票的邮箱').fill('finance@liguo.example.com')
   await invoice.getByRole('button', { name: '提交申请' }).click()
-  await expect(app.toast().filter({ hasText: '请填写税号' })).toBeVisible()
+  await expect(app.toast().filter({ hasText: '请填写税号' }).last()).toBeVisible()
   await invoice.getByPlaceholder('请填写纳税人识别号').fill('91510100MA6C1234XK')
   await invoice.getByRole('button', { name: '提交申请' }).click()
-  await expect(app.toast().filter({ hasText: '申请提交成功' })).toBeVisible()
+  await expect(app.toast().filter({ hasText: '申请提交成功' }).last()).toBeVisible()
   await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
 
   const [sent] = await sandbox.requests('/api/front/user/invoice')
