@@ -48,6 +48,15 @@ export const selectBankAddress = () => address('pkgBank/selectBank/index')
 /** The signing page; the card details travel as JSON text in `info` and are never mirrored in the address bar. */
 export const confirmBankInfoAddress = (details: CardDetails) => address('pkgBank/confirmBankInfo/index', { info: JSON.stringify(details) })
 
+// Sign-in, password reset, phone binding
+export type LoginMode = 'phone' | 'password' | 'onekey'
+
+export const loginAddress = (mode?: LoginMode) => address('pages/login/index', { defaultLoginType: mode })
+export const forgotPasswordAddress = () => address('pages/login/forgot/index')
+
+/** The binding page; without `type` (after a one-key login) the page sends it as null. */
+export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bindPhone', { type })
+
 // Orders and after-sale
 /** The order list on a tab by its position: 0 全部, 1 待付款, 2 待发货, 3 待收货, 4 已完成, 5 已取消. */
 export const orderListAddress = (type: number) => address('pages/order/list/index', { type })
