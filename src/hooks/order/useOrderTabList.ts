@@ -1,6 +1,5 @@
 // An order list under status tabs. A tab change while a page of orders loads drops that reply and
-// loads the new tab, so a tab never shows another tab's orders; a reload asked for meanwhile runs
-// once the page in flight has come.
+// loads the new tab, so a tab never shows another tab's orders, not even for a moment.
 import { computed, ref } from 'vue'
 import { orderListApi } from '@/api/order'
 import { usePagedList, type PagedApiFn, type PagedListOptions } from '@/hooks/list/usePagedList'
@@ -23,33 +22,21 @@ export function useOrderTabList(options: OrderTabListOptions) {
   const current = ref(0)
   const filter = computed(() => options.filters[current.value] ?? '')
   let generation = 0
-  let inFlight: Promise<unknown> = Promise.resolve()
 
   const fetchPage: PagedApiFn<OrderRecord> = (_data, page) => {
     const asked = generation
-    const call = orderListApi({ type: filter.value, page: page.page, limit: page.limit }).then((reply) => {
+    return orderListApi({ type: filter.value, page: page.page, limit: page.limit }).then((reply) => {
       if (asked !== generation) throw STALE
       return reply
     })
-    inFlight = call
-    return call
   }
 
   const paged = usePagedList<OrderRecord>({ apiFn: fetchPage, lazyLoad: true, addPageEvent: options.addPageEvent })
 
-  let reloading = false
-  let reloadAgain = false
-  async function reload(): Promise<void> {
+  /** Loads the current tab from page 1; a page still coming for the tab before is dropped. */
+  function reload(): Promise<void> {
     generation++
-    reloadAgain = true
-    if (reloading) return
-    reloading = true
-    while (reloadAgain) {
-      reloadAgain = false
-      await inFlight.catch(() => {})
-      await paged.refresh()
-    }
-    reloading = false
+    return paged.reload()
   }
 
   /** Makes a tab current and loads it; the current tab again does nothing. */
