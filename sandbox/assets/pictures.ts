@@ -230,7 +230,7 @@ function avatar(key: string, p: Palette = paletteOf(key)): Drawing {
 }
 
 function icon(name: string): Drawing {
-  const colour = /active|checked|selected|blue/.test(name) ? '#1B49C2' : '#3D4353'
+  const colour = /white/.test(name) ? '#FFFFFF' : /active|checked|selected|blue/.test(name) ? '#1B49C2' : '#3D4353'
   return { width: 96, height: 96, body: lineIcon(name, colour) }
 }
 

@@ -57,11 +57,30 @@ export const forgotPasswordAddress = () => address('pages/login/forgot/index')
 /** The binding page; without `type` (after a one-key login) the page sends it as null. */
 export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bindPhone', { type })
 
-// Orders and after-sale
-/** The order list on a tab by its position: 0 全部, 1 待付款, 2 待发货, 3 待收货, 4 已完成, 5 已取消. */
-export const orderListAddress = (type: number) => address('pages/order/list/index', { type })
-export const orderDetailAddress = (orderId: string) => address('pages/order/detail/index', { id: orderId })
+// Purchase: cart, checkout, subscriptions and the order pages a purchase lands on
+export const checkoutAddress = () => address('pages/checkout/index')
+export const mySubscriptionsAddress = () => address('pages/subscription/my')
+export const orderDetailAddress = (id: Id) => address('pages/order/detail/index', { id })
+/** The order list on a tab: 0 全部, 1 待付款, 2 待发货, 3 待收货, 4 已完成. */
+export const orderListAddress = (type: 0 | 1 | 2 | 3 | 4) => address('pages/order/list/index', { type })
+
+// Account and the user center
+export const profileAddress = () => address('pages/userCenter/profile')
+export const nicknameAddress = () => address('pages/userCenter/nickname')
+export const emailAddress = () => address('pages/userCenter/email')
+export const accountAddress = () => address('pages/userCenter/account')
+export const securityAddress = () => address('pages/userCenter/security')
+export const passwordAddress = () => address('pages/userCenter/password')
+export const phoneChangeAddress = () => address('pages/userCenter/phone')
+export const verifiedAddress = (certified: boolean) => address('pages/userCenter/verified', { preview: certified ? 'certified' : undefined })
+export const aboutAddress = () => address('pages/userCenter/about')
+export const feedbackAddress = () => address('pages/userCenter/feedback')
+export const notificationsAddress = () => address('pages/notifications/index')
+export const browsingHistoryAddress = () => address('pages/browsing-history/index')
 export const afterSaleAddress = () => address('pages/after-sale/apply')
+export const recommendedBrandsAddress = () => address('pages/brand/brandList/index', { type: 'recommend' })
+
+// Orders and after-sale
 export const refundAddress = (orderId: string) => address('pages/after-sale/refund', { id: orderId })
 export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
 export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })
