@@ -5,6 +5,7 @@ import type { PickedFile, UploadResponse } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { navState, navigationLog } from '@/app/navigation'
 import { uploadToServer } from './uploader.ts'
+import { SESSION_EXPIRED_CODES } from './http/session.ts'
 
 const picture: PickedFile = { url: 'blob:local/1', size: 2048, type: 'image', name: 'cat.png' }
 const stored = { fileUrl: '/uploads/a.png', url: 'https://oss.test/uploads/a.png' }
@@ -70,6 +71,12 @@ describe('uploadToServer outcome', () => {
     expect(navigationLog).toEqual([{ op: 'reLaunch', url: '/pages/login/oneKeyLogin' }])
     expect(navState.top?.route.path).toBe('pages/login/oneKeyLogin')
     expect(useUserStore().token).toBe('tk-9')
+  })
+
+  it.each(SESSION_EXPIRED_CODES)('opens the one-key login on session-expiry code %s as the HTTP client reads it', async (code) => {
+    platform.replyToUpload('/api/front/upload/image', reply({ code, message: '登录已过期' }))
+    expect((await outcomeOf(uploadToServer(picture))).state).toBe('unsettled')
+    expect(navigationLog).toEqual([{ op: 'reLaunch', url: '/pages/login/oneKeyLogin' }])
   })
 
   it.each<[string, UploadResponse | { errMsg: string }]>([

@@ -1,7 +1,7 @@
 // What the app does when it launches, comes to the foreground, goes to the background and exits.
 import { usePlatform, type LaunchOptions } from '@/platform'
 import { useSystemStore } from '@/store/modules/system'
-import { useMessage } from '@/hooks/useMessage'
+import { useMessage } from '@/hooks/push/useMessage'
 import { log } from '@/utils/log'
 
 const EXPLAINER_CHANNEL = 'huawei'

@@ -3,18 +3,10 @@
 // own scroll area (`useScrollPagedList`).
 import { computed, onMounted, ref, toValue, unref, type ComputedRef, type MaybeRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/app/lifecycle'
-import type { Envelope, PagedData } from '@/types/envelope'
+import type { Envelope, PageArgs, PagedData, PagedParams, PagedQuery } from '@/types/envelope'
 import { log } from '@/utils/log'
 
-export interface PageArgs {
-  /** Page to fetch, from 1. */
-  page: number
-  /** Page size. */
-  limit: number
-}
-
-export type PagedParams = PageArgs & { [field: string]: unknown }
-export type PagedQuery = PageArgs & { [field: string]: string | number | boolean | null | undefined }
+export type { PageArgs, PagedParams, PagedQuery }
 
 /**
  * An endpoint of a paged list: request data and query object, both carrying `page` and `limit`.

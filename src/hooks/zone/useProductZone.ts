@@ -2,7 +2,7 @@
 // list is loaded when the page is built and at each change of category; the sort works on the device.
 import { computed, onMounted, ref, watch } from 'vue'
 import type { Envelope } from '@/types/envelope'
-import type { ZoneList, ZoneListQuery } from './api.ts'
+import type { ZoneList, ZoneListQuery } from '@/api/zone'
 import { initialZoneFilter, sortProducts, withShowSales, zoneQuery, type ZoneFilterValue, type ZoneProduct } from './zoneRules.ts'
 
 export type ZoneListApi = (query: ZoneListQuery) => Promise<Envelope<ZoneList | null | undefined>>

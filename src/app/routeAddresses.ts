@@ -1,0 +1,33 @@
+// Every page address the app builds. Query values go through one query builder: each is encoded, so
+// a value holding "&" or "=" stays one value, and an absent one is left out. Add an area's builders
+// under a comment line naming it, at the end of the file.
+import { buildQueryString } from '@/utils/query'
+import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
+
+type Id = number | string
+
+const address = (path: string, query: Record<string, Id | undefined> = {}) => `/${path}${buildQueryString(query)}`
+
+// Shell and shared pages
+export const homeAddress = () => address(ENTRY_PAGE)
+export const oneKeyLoginAddress = () => ONE_KEY_LOGIN
+export const searchAddress = () => address('pages/search/index')
+export const subscriptionAddress = () => address('pages/subscription/index')
+
+/** A web page inside the app; the address is encoded whole. */
+export const webviewAddress = (url: string) => address('pages/webview/index', { url })
+
+/**
+ * An agreement page of the web front end, whose own hash query carries its title. The web page
+ * reads the address as it stands, so it goes unencoded.
+ */
+export const agreementAddress = (page: string, title: string) => `/pages/webview/index?url=${page}?title=${title}`
+
+// Catalogue
+export const goodsListAddress = (query: { cid?: Id; keyword?: string }) => address('pages/goods/list/index', { cid: query.cid, keyword: query.keyword })
+export const productAddress = (query: { id: Id; suk: string }) => address('pages/goods/detail/index', { id: query.id, suk: query.suk })
+export const brandListAddress = () => address('pages/brand/brandList/index')
+export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index', { id })
+export const discountAddress = () => address('pages/discount/index')
+export const hotProductsAddress = () => address('pages/hot-products/index')
+export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
