@@ -31,3 +31,6 @@ export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index
 export const discountAddress = () => address('pages/discount/index')
 export const hotProductsAddress = () => address('pages/hot-products/index')
 export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
+
+// Information pages
+export const agreementsAndRulesAddress = () => address('pages/userCenter/agreement')

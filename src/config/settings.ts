@@ -14,6 +14,10 @@ export interface Settings {
   MAP_TILE_URL: string
   /** Forces the platform flow ("ios" or "android") in a browser; empty: taken from the user agent. */
   PLATFORM: string
+  /** The owner's rights notice in the about page's footer. */
+  COPYRIGHT_NOTICE: string
+  /** The site filing number required of internet services, in the about page's footer. */
+  FILING_NOTICE: string
 }
 
 export interface SettingError {
@@ -75,6 +79,8 @@ const checks: Record<keyof Settings, { required: boolean; check: Check; fallback
     check: (value) => (value === '' || /^https?:\/\/.+\{z\}.+\{x\}.+\{y\}/.test(value) ? null : '须为含 {z} {x} {y} 的地址模板'),
   },
   PLATFORM: { required: false, fallback: '', check: (value) => (['', 'ios', 'android'].includes(value) ? null : '只能是 ios、android 或空') },
+  COPYRIGHT_NOTICE: { required: false, fallback: '', check: () => null },
+  FILING_NOTICE: { required: false, fallback: '', check: () => null },
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; errors: SettingError[] }

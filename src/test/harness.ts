@@ -22,6 +22,8 @@ export const TEST_SETTINGS: Settings = {
   INSTALL_CHANNEL: 'huawei',
   MAP_TILE_URL: '',
   PLATFORM: '',
+  COPYRIGHT_NOTICE: 'Copyright © 2025 栗果宠物',
+  FILING_NOTICE: '蜀ICP备00000000号',
 }
 
 export interface LogLine {
