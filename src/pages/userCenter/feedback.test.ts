@@ -140,7 +140,7 @@ describe('feedback page', () => {
     startNavigation()
     navigateTo('/pages/userCenter/feedback')
     platform.replyTo(ADD, okReply())
-    const { wrapper, type, submit } = await mountPage()
+    const { wrapper, type } = await mountPage()
     await type('建议增加夜间模式')
     await wrapper.find('.feedback__phone').setValue('')
     await wrapper.find('.feedback__submit').trigger('click')
