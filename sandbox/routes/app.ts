@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static'
 import type { RouteModule } from './index.ts'
 import { fail } from '../envelope.ts'
 
-const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads)(\/|$)/
+const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads|map)(\/|$)/
 
 const appShell: RouteModule = async (app, ctx) => {
   const appDir = ctx.appDir && resolve(ctx.appDir)

@@ -1,5 +1,5 @@
 // Test controls: reset the seed, read the contract-violation counter, end sessions, and read the
-// log of what the client sent to /api/front/.
+// log of what the client sent to /api/front/ and to the map service.
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from './index.ts'
 import { ok } from '../envelope.ts'
@@ -19,7 +19,7 @@ const control: RouteModule = (app, ctx) => {
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0] ?? ''
     // Preflights are the browser's, not the client's.
-    if (!path.startsWith('/api/front/') || req.method === 'OPTIONS') return
+    if (!/^\/(api\/front|map)\//.test(path) || req.method === 'OPTIONS') return
     const record: RequestRecord = {
       time: ctx.now(),
       method: req.method,

@@ -11,10 +11,12 @@ import uploads from './uploads.ts'
 import catalogue from './catalogue.ts'
 import appShell from './app.ts'
 import sms from './sms.ts'
+import addresses from './addresses.ts'
+import mapService from './mapService.ts'
 import messages from './messages.ts'
 import appInfo from './appInfo.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, messages, appInfo, appShell]
+export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, messages, appInfo, appShell]

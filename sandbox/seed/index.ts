@@ -50,6 +50,7 @@ export interface ShopState {
   users: Map<number, SandboxUser>
   /** token → user id */
   sessions: Map<string, number>
+  nextAddressId: number
   catalogue: CatalogueState
   /** Asset path (without extension, e.g. "products/12") → the text drawn on its generated picture. */
   pictureLabels: Map<string, string>
@@ -74,6 +75,7 @@ export function createState(now: number): ShopState {
     now,
     users,
     sessions: new Map([[DEMO_TOKEN, DEMO_USER_ID]]),
+    nextAddressId: 4001,
     catalogue,
     pictureLabels,
     requests: [],

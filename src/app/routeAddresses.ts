@@ -32,5 +32,13 @@ export const discountAddress = () => address('pages/discount/index')
 export const hotProductsAddress = () => address('pages/hot-products/index')
 export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
 
+// Addresses and bank cards
+export type AddressSelectFrom = 'buyDrawer' | 'checkout' | 'order'
+
+export const addressBookAddress = () => address('pages/address/index')
+
+/** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
+export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })
+
 // Information pages
 export const agreementsAndRulesAddress = () => address('pages/userCenter/agreement')

@@ -18,6 +18,7 @@ import type {
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryLocation, type MemoryLocation } from './location.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
 export type UploadReply = UploadResponse | HttpFailure | ((request: UploadRequest) => UploadResponse | HttpFailure | Promise<UploadResponse | HttpFailure>)
@@ -58,6 +59,7 @@ export interface MemoryPlatform extends Platform {
   oaid: string | Error
   pickedFiles: PickedFile[]
   serviceDeskModule: ServiceDeskModule | null
+  location: MemoryLocation
   /** Delivers a push message to the registered listener. */
   deliverPush(message: PushMessage): void
   fireShow(): void
@@ -227,6 +229,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       onPop: (handler) => void (popHandler = handler),
     },
     serviceDesk: { getModule: () => platform.serviceDeskModule },
+    location: createMemoryLocation(),
     permissionExplainer: {
       start: () => void records.explainer.push('start'),
       stop: () => void records.explainer.push('stop'),

@@ -13,6 +13,7 @@ import { createWebAddressBar } from './addressBar.ts'
 import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
+import { createWebLocation } from './location.ts'
 
 export function createWebPlatform(settings: Settings): Platform {
   const os = detectOs(settings.PLATFORM)
@@ -32,6 +33,7 @@ export function createWebPlatform(settings: Settings): Platform {
     addressBar: createWebAddressBar(),
     serviceDesk: createWebServiceDesk(),
     permissionExplainer: explainer,
+    location: createWebLocation(),
     now: () => Date.now(),
   }
 }
