@@ -1,8 +1,9 @@
 // The address book of each shopper: list, add or edit, delete. The server keeps one default address
 // whenever the shopper has any, whatever the client sends.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { sessionExpired, sessionUser } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { pageFields } from '../schemas.ts'
 import { formatDateTime } from '../seed/dates.ts'
 import type { SandboxAddress, SandboxUser } from '../seed/users.ts'
 
@@ -10,7 +11,8 @@ const listSchema = {
   querystring: {
     type: 'object',
     required: ['page', 'limit'],
-    properties: { page: { type: 'integer', minimum: 1 }, limit: { type: 'integer', minimum: 1, maximum: 100 } },
+    additionalProperties: false,
+    properties: pageFields,
   },
 } as const
 
@@ -47,15 +49,6 @@ const delSchema = {
   body: { type: 'object', required: ['id'], additionalProperties: false, properties: { id: { type: 'integer' } } },
 } as const
 
-interface EditBody {
-  id?: number
-  address: { province: string; city: string; district: string; latitude: number | string; longitude: number | string; detail: string; title: string }
-  isDefault: boolean
-  phone: string
-  realName: string
-  houseNumber: string
-}
-
 const coordinate = (value: number | string) => (value === '' ? 0 : Number(value))
 
 /** One default at most; and the first address when none is left. */
@@ -68,15 +61,14 @@ export function keepOneDefault(user: SandboxUser, preferred?: SandboxAddress): v
 const ordered = (user: SandboxUser) => [...user.addresses].sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.id - a.id)
 
 const addresses: RouteModule = (app, ctx) => {
-  app.get<{ Querystring: { page: number; limit: number } }>('/api/front/address/list', { schema: listSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
-    return ok(paged(ordered(user), req.query.page, req.query.limit))
-  })
+  const preHandler = requireUser(ctx)
 
-  app.post<{ Body: EditBody }>('/api/front/address/edit', { schema: editSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/address/list', { schema: listSchema, preHandler }, async (req) =>
+    ok(paged(ordered(signedInUser(req)), req.query.page, req.query.limit)),
+  )
+
+  app.post('/api/front/address/edit', { schema: editSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const { id, address, isDefault, phone, realName, houseNumber } = req.body
     const now = formatDateTime(ctx.now())
     let record = id === undefined ? undefined : user.addresses.find((a) => a.id === id)
@@ -107,9 +99,8 @@ const addresses: RouteModule = (app, ctx) => {
     return ok({ id: record.id })
   })
 
-  app.post<{ Body: { id: number } }>('/api/front/address/del', { schema: delSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/address/del', { schema: delSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const index = user.addresses.findIndex((a) => a.id === req.body.id)
     if (index < 0) return fail('地址不存在')
     user.addresses.splice(index, 1)
@@ -118,4 +109,5 @@ const addresses: RouteModule = (app, ctx) => {
   })
 }
 
-export default addresses
+// The address books live with their users; new addresses take ids from here on.
+export default defineDomain({ name: 'addresses', routes: addresses, createState: () => ({ nextAddressId: 4001 }) })

@@ -1,10 +1,13 @@
 // The app's own information: the latest version with its download addresses, the store listings,
 // and feedback (`feedback/add`, read back through `GET /sandbox/feedback`).
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { ok } from '../envelope.ts'
-import { sessionExpired, sessionUser } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { noQuery } from '../schemas.ts'
+import { createAppInfo } from '../seed/appInfo.ts'
 
 const feedbackSchema = {
+  querystring: noQuery,
   body: {
     type: 'object',
     required: ['appVersion', 'category', 'contactPhone', 'content', 'deviceInfo', 'images'],
@@ -24,19 +27,10 @@ const versionSchema = {
   body: { type: 'object', required: ['appVersion'], properties: { appVersion: { type: 'string', pattern: '^\\d+(\\.\\d+)*$' } } },
 } as const
 
-interface FeedbackBody {
-  appVersion: string
-  category: string
-  contactPhone: string
-  content: string
-  deviceInfo: string
-  images: string
-}
-
 const appInfo: RouteModule = (app, ctx) => {
-  const download = (platform: string) => `${ctx.publicUrl}/h5/#/download?title=${encodeURIComponent(platform)}`
+  const download = (label: string) => `${ctx.publicUrl}/h5/#/download?title=${encodeURIComponent(label)}`
 
-  app.get('/api/front/index/get/version', async () =>
+  app.get('/api/front/index/get/version', { schema: { querystring: noQuery } }, async () =>
     ok({
       appVersion: ctx.state.appInfo.appVersion,
       androidAddress: download('安卓版下载'),
@@ -45,28 +39,27 @@ const appInfo: RouteModule = (app, ctx) => {
     }),
   )
 
-  app.get('/api/front/marketUrl', async () =>
+  app.get('/api/front/marketUrl', { schema: { querystring: noQuery } }, async () =>
     ok({
       android: download('应用市场'),
       ios: download('App Store'),
     }),
   )
 
-  app.post<{ Body: FeedbackBody }>('/api/front/feedback/add', { schema: feedbackSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.post('/api/front/feedback/add', { schema: feedbackSchema, preHandler: requireUser(ctx) }, async (req) => {
+    const user = signedInUser(req)
     const { feedback } = ctx.state.appInfo
     const { images, ...fields } = req.body
     feedback.push({ id: feedback.length + 1, uid: user.uid, time: ctx.now(), ...fields, images: images ? images.split('|') : [] })
     return ok(null, '提交成功')
   })
 
-  app.get('/sandbox/feedback', async () => ok(ctx.state.appInfo.feedback))
+  app.get('/sandbox/feedback', { schema: { querystring: noQuery } }, async () => ok(ctx.state.appInfo.feedback))
 
-  app.post<{ Body: { appVersion: string } }>('/sandbox/app/version', { schema: versionSchema }, async (req) => {
+  app.post('/sandbox/app/version', { schema: versionSchema }, async (req) => {
     ctx.state.appInfo.appVersion = req.body.appVersion
     return ok(null)
   })
 }
 
-export default appInfo
+export default defineDomain({ name: 'appInfo', routes: appInfo, createState: () => ({ appInfo: createAppInfo() }) })

@@ -1,7 +1,7 @@
 // The map service's web API as the app calls it on MAP_SERVICE_BASE_URL (this server's /map): place
 // suggestions, nearby a position or nationwide, and reverse geocoding, over a small gazetteer. It
 // speaks the service's own reply shape ({ status, message, data | result }), not the shop's envelope.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { GAZETTEER, type GazetteerPlace } from '../seed/gazetteer.ts'
 
 /** The key public/app-config.json gives the app for this service. */
@@ -11,15 +11,6 @@ const RESULT_LIMIT = 10
 /** Reverse geocoding answers only this close to a known place. */
 const GEOCODE_RANGE_KM = 30
 const NEARBY_RANGE_KM = 20
-
-interface SuggestionQuery {
-  key?: string
-  keyword?: string
-  location?: string
-  region?: string
-  policy?: string
-  output?: string
-}
 
 const refuse = (status: number, message: string) => ({ status, message })
 
@@ -69,7 +60,7 @@ function nearestWithRegion(at: { lat: number; lng: number }): GazetteerPlace | n
 const keySchema = { type: 'string' } as const
 
 const mapService: RouteModule = (app) => {
-  app.get<{ Querystring: SuggestionQuery }>(
+  app.get(
     '/map/ws/place/v1/suggestion',
     { schema: { querystring: { type: 'object', properties: { key: keySchema, keyword: { type: 'string' }, location: { type: 'string' }, region: { type: 'string' }, policy: { type: 'string' }, output: { type: 'string' } } } } },
     async (req) => {
@@ -92,7 +83,7 @@ const mapService: RouteModule = (app) => {
     },
   )
 
-  app.get<{ Querystring: { key?: string; location?: string } }>(
+  app.get(
     '/map/ws/geocoder/v1/',
     { schema: { querystring: { type: 'object', properties: { key: keySchema, location: { type: 'string' } } } } },
     async (req) => {
@@ -116,4 +107,4 @@ const mapService: RouteModule = (app) => {
   )
 }
 
-export default mapService
+export default defineDomain({ name: 'mapService', routes: mapService })

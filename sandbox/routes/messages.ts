@@ -1,22 +1,18 @@
 // The shopper's notifications: `message/list` (paged, newest first) and `message/read` (own messages
 // only). `POST /sandbox/messages/failReads` makes chosen reads fail, to show a partly failed "read all".
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { sessionExpired, sessionUser } from '../context.ts'
-import type { SandboxMessage } from '../seed/messages.ts'
-
-const pageFields = {
-  page: { type: 'integer', minimum: 1 },
-  limit: { type: 'integer', minimum: 1, maximum: 100 },
-} as const
+import { requireUser, signedInUser } from '../session.ts'
+import { pageFields } from '../schemas.ts'
+import { createMessages, type SandboxMessage } from '../seed/messages.ts'
 
 const listSchema = {
-  querystring: { type: 'object', required: ['page', 'limit'], properties: pageFields },
-  body: { type: 'object', required: ['page', 'limit'], properties: pageFields },
+  querystring: { type: 'object', required: ['page', 'limit'], additionalProperties: false, properties: pageFields },
+  body: { type: 'object', required: ['page', 'limit'], additionalProperties: false, properties: pageFields },
 } as const
 
 const readSchema = {
-  querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } },
+  querystring: { type: 'object', required: ['id'], additionalProperties: false, properties: { id: { type: 'integer' } } },
 } as const
 
 const failReadsSchema = {
@@ -32,17 +28,16 @@ const record = (message: SandboxMessage) => ({
 })
 
 const messages: RouteModule = (app, ctx) => {
-  app.post<{ Querystring: { page: number; limit: number } }>('/api/front/message/list', { schema: listSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  const preHandler = requireUser(ctx)
+
+  app.post('/api/front/message/list', { schema: listSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const own = ctx.state.messages.all.filter((m) => m.uid === user.uid)
-    const { page, limit } = req.query
-    return ok(paged(own.map(record), page, limit))
+    return ok(paged(own.map(record), req.query.page, req.query.limit))
   })
 
-  app.get<{ Querystring: { id: number } }>('/api/front/message/read', { schema: readSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
+  app.get('/api/front/message/read', { schema: readSchema, preHandler }, async (req) => {
+    const user = signedInUser(req)
     const { all, failingReads } = ctx.state.messages
     // Someone else's message is answered as missing, so ids reveal nothing about other shoppers.
     const message = all.find((m) => m.id === req.query.id && m.uid === user.uid)
@@ -52,10 +47,10 @@ const messages: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post<{ Body: { ids: number[] } }>('/sandbox/messages/failReads', { schema: failReadsSchema }, async (req) => {
+  app.post('/sandbox/messages/failReads', { schema: failReadsSchema }, async (req) => {
     ctx.state.messages.failingReads = new Set(req.body.ids)
     return ok(null)
   })
 }
 
-export default messages
+export default defineDomain({ name: 'messages', routes: messages, createState: ({ now }) => ({ messages: createMessages(now) }) })

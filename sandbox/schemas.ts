@@ -1,4 +1,4 @@
-// Schema pieces shared by the catalogue routes. Query objects refuse unknown keys, so a client that
+// Schema pieces shared by the routes. Query objects refuse unknown keys, so a client that
 // sends a field the contract does not know is counted as a violation.
 
 export const pageFields = {
@@ -15,6 +15,8 @@ export const idParams = {
 
 export const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const
 
-export interface IdParams {
-  id: number
-}
+/** A call that takes nothing: no query fields. */
+export const takesNothing = { querystring: noQuery } as const
+
+/** A web page (not a JSON endpoint): its address may carry any query. */
+export const webPage = { querystring: { type: 'object' } } as const
