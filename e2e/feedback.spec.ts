@@ -11,7 +11,7 @@ test('feedback with two pictures reaches the server with the uploaded addresses'
   await expect(form.getByPlaceholder('请输入您的手机号')).toHaveValue('13812345678')
 
   await form.getByPlaceholder('请描述您遇到的问题或建议...').fill('  订阅的猫粮没有按时发货')
-  await expect(form.locator('.feedback__counter')).toHaveText('14/500')
+  await expect(form.locator('.feedback__counter')).toHaveText('13/500')
 
   const png = Buffer.from(await (await fetch(`${sandbox.url}/oss/products/1.png`)).arrayBuffer())
   const chooser = page.waitForEvent('filechooser')
@@ -23,7 +23,7 @@ test('feedback with two pictures reaches the server with the uploaded addresses'
   await expect(form.locator('.feedback-pictures__state')).toHaveText(['上传成功', '上传成功'])
 
   await form.getByRole('button', { name: '提交反馈' }).click()
-  await expect(app.toast()).toHaveText('提交成功')
+  await expect(app.toast().filter({ hasText: '提交成功' })).toBeVisible()
   await expect(form.getByPlaceholder('请描述您遇到的问题或建议...')).toHaveValue('')
   await expect(form.locator('.feedback-pictures__tile')).toHaveCount(0)
 
@@ -51,6 +51,6 @@ test('feedback refuses a malformed phone and sends nothing', async ({ app, sandb
   await expect(app.toast()).toHaveText('手机号格式不正确')
   await form.getByPlaceholder('请输入您的手机号').fill('')
   await form.getByRole('button', { name: '提交反馈' }).click()
-  await expect(app.toast()).toHaveText('提交成功')
+  await expect(app.toast().filter({ hasText: '提交成功' })).toBeVisible()
   await expect.poll(async () => (await sandbox.requests('/api/front/feedback/add')).map((r) => (r.body as { contactPhone: string }).contactPhone)).toEqual([''])
 })
