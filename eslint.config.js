@@ -20,6 +20,11 @@ const LAYERS = [
   ['shell'],
 ]
 const PAGE_ROOTS = ['pages', 'pkgBank', 'pkgBanner', 'pagesQiyu']
+const PAGE_ADDRESS = `^\\/(${PAGE_ROOTS.join('|')})\\/`
+const PAGE_ADDRESS_LITERALS = [`Literal[value=/${PAGE_ADDRESS}/]`, `TemplateElement[value.raw=/${PAGE_ADDRESS}/]`].map((selector) => ({
+  selector,
+  message: 'build page addresses with a builder from @/app/routeAddresses',
+}))
 const layerPolicies = LAYERS.flatMap((layer, rank) =>
   layer.map((type) => ({
     from: { element: { type } },
@@ -87,6 +92,12 @@ export default tseslint.config(
         ],
       }],
     },
+  },
+  {
+    // Every page address comes from a builder in src/app/routeAddresses.ts.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/routeAddresses.ts', 'src/app/routes.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: Object.fromEntries(['no-restricted-syntax', 'vue/no-restricted-syntax'].map((rule) => [rule, ['error', ...PAGE_ADDRESS_LITERALS]])),
   },
   {
     // Only the container layer and the boot code may touch the browser.

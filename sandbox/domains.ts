@@ -14,12 +14,13 @@ import uploads from './routes/uploads.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import mapService from './routes/mapService.ts'
+import bankCards from './routes/bankCards.ts'
 import messages from './routes/messages.ts'
 import appInfo from './routes/appInfo.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, messages, appInfo, appShell] as const
+export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, bankCards, messages, appInfo, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

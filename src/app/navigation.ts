@@ -66,7 +66,8 @@ function mirror(kind: 'push' | 'replace') {
   const top = pages.top
   if (!top) return
   const bar = usePlatform().addressBar
-  bar[kind](entryUrl(top), pages.stack.length - 1)
+  const url = findRoute(top.route)?.privateQuery ? `/${top.route}` : entryUrl(top)
+  bar[kind](url, pages.stack.length - 1)
 }
 
 export function navigateTo(url: string): boolean {
