@@ -23,12 +23,15 @@ function serveUploads(fail: Set<string> = new Set()) {
 
 const sentBodies = () => platform.records.requests.filter((r) => r.url.includes(ADD)).map((r) => JSON.parse(r.body!))
 
+const mounted: { unmount(): void }[] = []
+
 async function mountPage(phone = '13812345678') {
   const user = useUserStore()
   user.token = 'tk'
   user.userInfo = phone ? { phone } : {}
   const page = testPage('pages/userCenter/feedback')
   const { wrapper } = mountInPage(Feedback, { page })
+  mounted.push(wrapper)
   page.ready()
   await flushPromises()
   const type = async (text: string) => wrapper.find('textarea').setValue(text)
@@ -48,6 +51,7 @@ async function mountPage(phone = '13812345678') {
 }
 
 afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   vi.useRealTimers()
 })
 
@@ -136,7 +140,7 @@ describe('feedback page', () => {
   })
 
   it('sends an empty phone, then empties the form, shows success and goes back 1.5 s later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startNavigation()
     navigateTo('/pages/userCenter/feedback')
     platform.replyTo(ADD, okReply())
@@ -153,6 +157,20 @@ describe('feedback page', () => {
     expect(navState.depth).toBe(1)
     await vi.advanceTimersByTimeAsync(100)
     expect(navState.depth).toBe(0)
+  })
+
+  it('takes nobody back when the page was closed before the delay was over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    startNavigation()
+    navigateTo('/pages/userCenter/feedback')
+    platform.replyTo(ADD, okReply())
+    const { wrapper, type } = await mountPage()
+    await type('建议增加夜间模式')
+    await wrapper.find('.feedback__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navState.depth).toBe(1)
   })
 
   it('keeps the form after a failed send and shows the failure', async () => {
