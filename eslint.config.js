@@ -63,7 +63,9 @@ export default tseslint.config(
       'import/resolver': { typescript: { project: 'tsconfig.json' }, node: true },
       'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
       'boundaries/elements': [
-        ...['types', 'platform', 'config', 'utils', 'app', 'api', 'store', 'hooks', 'components', 'shell', 'styles'].map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        ...['types', 'platform', 'config', 'utils', 'app', 'api', 'store', 'components', 'shell', 'styles'].map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        // Composables sit in a folder per domain (hooks/list/, hooks/pay/, …), never loose in hooks/.
+        { type: 'hooks', pattern: 'src/hooks/*', partialMatch: false },
         ...PAGE_ROOTS.map((root) => ({ type: 'page', pattern: `src/${root}/*`, partialMatch: false })),
         { type: 'testing', pattern: 'src/test', partialMatch: false },
       ],

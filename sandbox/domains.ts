@@ -14,13 +14,17 @@ import uploads from './routes/uploads.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import mapService from './routes/mapService.ts'
+import orders from './routes/orders.ts'
+import orderActions from './routes/orderActions.ts'
+import afterSale from './routes/afterSale.ts'
+import wallet from './routes/wallet.ts'
 import bankCards from './routes/bankCards.ts'
 import messages from './routes/messages.ts'
 import appInfo from './routes/appInfo.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, bankCards, messages, appInfo, appShell] as const
+export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, orders, orderActions, afterSale, wallet, bankCards, messages, appInfo, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never
@@ -29,5 +33,7 @@ export type ShopState = SeedContext & AllOf<StateOf<(typeof domains)[number]>>
 
 export function createShopState(now: number): ShopState {
   const seed: SeedContext = { now, pictureLabels: new Map() }
-  return Object.assign(seed, ...domains.map((domain) => domain.createState?.(seed) ?? {})) as ShopState
+  // A domain's seed sees the fields of the domains listed before it (orders are placed in the catalogue).
+  for (const domain of domains) Object.assign(seed, domain.createState?.(seed) ?? {})
+  return seed as ShopState
 }

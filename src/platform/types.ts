@@ -118,6 +118,11 @@ export interface PushService {
   getClientInfo(): Promise<{ clientid?: string }>
   /** Registers the app's one listener for push messages. */
   onMessage(listener: (message: PushMessage) => void): void
+  /**
+   * Starts receiving: the push service registers the device (and hands its client id to the push
+   * server), so the app calls it only once the privacy consent exists. Calling it again does nothing.
+   */
+  connect(): void
 }
 
 export interface SafeArea {
@@ -167,9 +172,29 @@ export interface AuthService {
   isAppInstalled(app: 'weixin' | 'alipay'): boolean
 }
 
-export interface PaymentService {
-  requestPayment(provider: 'weixin' | 'alipay', orderInfo: unknown): Promise<void>
+/** The order information WeChat Pay takes from the app. */
+export interface WxPayOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
 }
+
+/** How the wallet app ended without a payment (the shopper's cancellation included). */
+export interface PaymentFailure {
+  errMsg: string
+}
+
+/** The phone's wallet apps. Alipay takes the server's order text as it is. */
+export interface PaymentService {
+  /** Resolves with the wallet's result once paid; rejects with a `PaymentFailure` otherwise. */
+  requestPayment(request: PaymentRequestOptions): Promise<{ errMsg: string }>
+}
+
+export type PaymentRequestOptions = { provider: 'wxpay'; orderInfo: WxPayOrderInfo } | { provider: 'alipay'; orderInfo: string }
 
 export interface ShareService {
   share(options: { scene: 'session' | 'timeline'; title: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
@@ -211,6 +236,8 @@ export interface AppSystemService {
   setBadge(count: number): void
   installChannel(): string
   appVersion(): { name: string; code: number }
+  /** The web origin the app itself runs on; framed pages never get it. */
+  appOrigin(): string
   openUrl(url: string): void
   exit(): void
   /** Closes the splash screen once the first page has rendered. */
@@ -263,6 +290,7 @@ export interface Platform {
   addressBar: AddressBarService
   serviceDesk: ServiceDeskService
   permissionExplainer: PermissionExplainerService
+  payment: PaymentService
   location: LocationService
   /** Milliseconds since the epoch; tests set the clock. */
   now(): number

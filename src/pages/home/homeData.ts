@@ -1,14 +1,14 @@
-// The home page's rules: the slide list of a reply, where a slide leads, and whether consent exists.
-import { usePlatform } from '@/platform'
-import { useSystemStore } from '@/store/modules/system'
+// The home page's rules: the slide list of a reply, and where a slide leads.
 import type { BannerEntry, HomeData, HomeReply } from './types.ts'
+import { listOf } from '@/utils/reply'
 import { brandZoneAddress, goodsListAddress } from '@/app/routeAddresses'
 
 /** A copy of the reply whose `banner` is the slide list: `banners`, else the single `banner`, else none. */
 export function toHomeData(reply: HomeReply | null | undefined): HomeData {
-  const data = reply ?? {}
-  const slides = Array.isArray(data.banners) ? data.banners : data.banner ? [data.banner] : []
-  return { ...data, banner: slides }
+  const data = reply && typeof reply === 'object' ? reply : {}
+  const slides = Array.isArray(data.banners) ? data.banners : data.banner && typeof data.banner === 'object' ? [data.banner] : []
+  // A section list of the wrong kind (null, a text) shows as an empty section.
+  return { ...data, banner: slides, discountList: listOf(data.discountList), hotList: listOf(data.hotList) }
 }
 
 /** The page a slide opens, or null for an inert slide. */
@@ -20,10 +20,3 @@ export function bannerAddress({ actionType, id }: BannerEntry): string | null {
   return null
 }
 
-/** iOS: the in-app consent; Android: the container's record; any other platform counts as consented. */
-export function hasPrivacyConsent(): boolean {
-  const system = useSystemStore()
-  if (system.platform === 'iosApp') return system.isAgreePrivacy
-  if (system.platform === 'androidApp') return usePlatform().privacyConsent.isAgreed()
-  return true
-}

@@ -18,6 +18,7 @@ import type {
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryWallet, type MemoryWallet } from './payment.ts'
 import { createMemoryLocation, type MemoryLocation } from './location.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
@@ -39,6 +40,8 @@ export interface MemoryRecords {
   explainer: string[]
   exited: number
   restarted: number
+  /** Whether the app has started receiving push messages. */
+  pushConnected: boolean
 }
 
 export interface MemoryPlatform extends Platform {
@@ -60,7 +63,7 @@ export interface MemoryPlatform extends Platform {
   pickedFiles: PickedFile[]
   serviceDeskModule: ServiceDeskModule | null
   location: MemoryLocation
-  /** Delivers a push message to the registered listener. */
+  /** Delivers a push message to the registered listener, once the app has connected. */
   deliverPush(message: PushMessage): void
   fireShow(): void
   fireHide(): void
@@ -71,6 +74,8 @@ export interface MemoryPlatform extends Platform {
   pressBack(): void
   /** Resolves once every request in flight has settled. */
   settle(): Promise<void>
+  /** The wallet apps: payment requests received and the outcomes to answer them with. */
+  wallet: MemoryWallet
 }
 
 const isFailure = (reply: unknown): reply is HttpFailure => typeof reply === 'object' && reply !== null && 'errMsg' in reply
@@ -97,6 +102,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   const records: MemoryRecords = {
     toasts: [], modals: [], notices: [], loading: [], requests: [], uploads: [], storageWrites: [],
     clipboard: [], badges: [], previews: [], opened: [], explainer: [], exited: 0, restarted: 0,
+    pushConnected: false,
   }
   const storageData = new Map<string, string>()
   const rules: { path: string | RegExp; reply: Reply }[] = []
@@ -117,8 +123,12 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     return promise
   }
 
+  const wallet = createMemoryWallet()
+
   const platform: MemoryPlatform = {
     os,
+    wallet,
+    payment: wallet.service,
     records,
     storageData,
     modalAnswers: [],
@@ -181,6 +191,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
         return platform.clientInfo
       },
       onMessage: (listener) => void (pushListener = listener),
+      connect: () => void (records.pushConnected = true),
     },
     device: {
       getSystemInfoSync: () => platform.systemInfo,
@@ -211,6 +222,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       setBadge: (n) => void records.badges.push(n),
       installChannel: () => 'huawei',
       appVersion: () => ({ name: '1.0.3', code: 100 }),
+      appOrigin: () => 'https://app.test',
       openUrl: (url) => void records.opened.push(url),
       exit: () => void records.exited++,
       hideSplash: () => {},
@@ -239,7 +251,9 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     replyToUpload: (path, reply) => void uploadRules.unshift({ path, reply }),
     setNow: (ms) => void (clock = ms),
     advance: (ms) => void (clock += ms),
-    deliverPush: (message) => pushListener?.(message),
+    deliverPush: (message) => {
+      if (records.pushConnected) pushListener?.(message)
+    },
     fireShow: () => handlers.show.forEach((h) => h()),
     fireHide: () => handlers.hide.forEach((h) => h()),
     fireExit: () => handlers.exit.forEach((h) => h()),
