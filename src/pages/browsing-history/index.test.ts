@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, logs, mountInPage, platform, testPage } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import type { VisitRecord } from '@/types/visit'
+import dayjs from 'dayjs'
 import BrowsingHistory from './index.vue'
 
 const VISIT = '/api/front/user/visit'
@@ -27,9 +28,11 @@ async function mountPage() {
 }
 
 describe('browsing history page', () => {
-  it('asks for page 1 with an empty JSON body and shows the visits under their day', async () => {
+  it('asks for page 1 with an empty JSON body and shows the visits under their day on the phone’s calendar', async () => {
+    // Times of day on the phone, written as the server writes them: in the shop's zone.
+    const onPhone = (day: number, hour: number) => dayjs(new Date(2026, 11, day, hour).getTime()).tz('Asia/Shanghai').format('YYYY-MM-DD HH:mm:ss')
     platform.setNow(new Date(2026, 11, 23, 12).getTime())
-    platform.replyTo(VISIT, okReply({ list: [...visits(1, 2), ...visits(3, 1, '2026-12-22 20:00:00')], totalPage: 2 }))
+    platform.replyTo(VISIT, okReply({ list: [...visits(1, 2, onPhone(23, 9)), ...visits(3, 1, onPhone(22, 20))], totalPage: 2 }))
     const { wrapper, status } = await mountPage()
     const request = platform.records.requests[0]
     expect(request.method).toBe('POST')
