@@ -5,6 +5,8 @@
 import type { Domain, SeedContext } from './domain.ts'
 import control from './routes/control.ts'
 import sms from './routes/sms.ts'
+import providers from './routes/providers.ts'
+import login from './routes/login.ts'
 import account from './routes/account.ts'
 import ad from './routes/ad.ts'
 import push from './routes/push.ts'
@@ -19,12 +21,14 @@ import orderActions from './routes/orderActions.ts'
 import afterSale from './routes/afterSale.ts'
 import wallet from './routes/wallet.ts'
 import bankCards from './routes/bankCards.ts'
+import cart from './routes/cart.ts'
+import subscriptions from './routes/subscriptions.ts'
 import messages from './routes/messages.ts'
 import appInfo from './routes/appInfo.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, orders, orderActions, afterSale, wallet, bankCards, messages, appInfo, appShell] as const
+export const domains = [control, sms, providers, login, account, ad, push, assets, h5, uploads, catalogue, addresses, mapService, orders, orderActions, afterSale, wallet, bankCards, cart, subscriptions, messages, appInfo, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

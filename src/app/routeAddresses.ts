@@ -48,5 +48,21 @@ export const selectBankAddress = () => address('pkgBank/selectBank/index')
 /** The signing page; the card details travel as JSON text in `info` and are never mirrored in the address bar. */
 export const confirmBankInfoAddress = (details: CardDetails) => address('pkgBank/confirmBankInfo/index', { info: JSON.stringify(details) })
 
+// Sign-in, password reset, phone binding
+export type LoginMode = 'phone' | 'password' | 'onekey'
+
+export const loginAddress = (mode?: LoginMode) => address('pages/login/index', { defaultLoginType: mode })
+export const forgotPasswordAddress = () => address('pages/login/forgot/index')
+
+/** The binding page; without `type` (after a one-key login) the page sends it as null. */
+export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bindPhone', { type })
+
+// Purchase: cart, checkout, subscriptions and the order pages a purchase lands on
+export const checkoutAddress = () => address('pages/checkout/index')
+export const mySubscriptionsAddress = () => address('pages/subscription/my')
+export const orderDetailAddress = (id: Id) => address('pages/order/detail/index', { id })
+/** The order list on a tab: 1 待付款, 2 待发货. */
+export const orderListAddress = (type: 1 | 2) => address('pages/order/list/index', { type })
+
 // Information pages
 export const agreementsAndRulesAddress = () => address('pages/userCenter/agreement')

@@ -18,6 +18,7 @@ import type {
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryAuth, type MemoryAuth } from './auth.ts'
 import { createMemoryWallet, type MemoryWallet } from './payment.ts'
 import { createMemoryLocation, type MemoryLocation } from './location.ts'
 
@@ -74,6 +75,8 @@ export interface MemoryPlatform extends Platform {
   pressBack(): void
   /** Resolves once every request in flight has settled. */
   settle(): Promise<void>
+  /** What the sign-in providers answer, and what the app asked of them. */
+  authFake: MemoryAuth
   /** The wallet apps: payment requests received and the outcomes to answer them with. */
   wallet: MemoryWallet
 }
@@ -112,6 +115,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   let pushListener: ((message: PushMessage) => void) | null = null
   let popHandler: ((depth: number | null) => void) | null = null
   let clock = Date.UTC(2026, 11, 23, 2, 0, 0)
+  const auth = createMemoryAuth()
 
   const matches = (rule: string | RegExp, url: string) => {
     const path = url.split('?')[0]
@@ -246,6 +250,8 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       start: () => void records.explainer.push('start'),
       stop: () => void records.explainer.push('stop'),
     },
+    auth: auth.service,
+    authFake: auth.fake,
     now: () => clock,
     replyTo: (path, reply) => void rules.unshift({ path, reply }),
     replyToUpload: (path, reply) => void uploadRules.unshift({ path, reply }),

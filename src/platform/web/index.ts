@@ -13,6 +13,7 @@ import { createWebAddressBar } from './addressBar.ts'
 import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
+import { createWebAuth } from './auth.ts'
 import { createWebPayment } from './payment.ts'
 import { createWebLocation } from './location.ts'
 
@@ -34,6 +35,7 @@ export function createWebPlatform(settings: Settings): Platform {
     addressBar: createWebAddressBar(),
     serviceDesk: createWebServiceDesk(),
     permissionExplainer: explainer,
+    auth: createWebAuth(settings.API_BASE_URL, os),
     payment: createWebPayment(settings.API_BASE_URL),
     location: createWebLocation(),
     now: () => Date.now(),
