@@ -171,7 +171,7 @@ test('the demo shopper verifies their real name with both sides of the card', as
   await confirm.click()
   await expect(app.toast().filter({ hasText: '认证信息提交成功' })).toBeVisible()
   await expect(form.locator('.verified__record-name')).toHaveText('李晓栗')
-  await expect(form.locator('.verified__record-id')).toHaveText('1101**********002X')
+  await expect(form.locator('.verified__record-id')).toHaveText('110105********002X')
 
   await expect
     .poll(async () => (await sandbox.requests('/api/front/user/auth')).map((r) => r.body))
