@@ -84,3 +84,6 @@ export const recommendedBrandsAddress = () => address('pages/brand/brandList/ind
 export const refundAddress = (orderId: string) => address('pages/after-sale/refund', { id: orderId })
 export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
 export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })
+
+// Information pages
+export const agreementsAndRulesAddress = () => address('pages/userCenter/agreement')
