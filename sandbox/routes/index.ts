@@ -11,8 +11,10 @@ import uploads from './uploads.ts'
 import catalogue from './catalogue.ts'
 import appShell from './app.ts'
 import sms from './sms.ts'
+import reviews from './reviews.ts'
+import productVideo from './productVideo.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, catalogue, appShell]
+export const routeModules: RouteModule[] = [control, sms, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, appShell]

@@ -3,6 +3,8 @@
 import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from './users.ts'
 import { createCatalogue, type CatalogueState } from './catalogue.ts'
 import { createSmsState, type SmsState } from '../sms.ts'
+import { createVisitState, type VisitState } from '../visits.ts'
+import type { SandboxReview } from './reviews.ts'
 
 /** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
 export interface RequestRecord {
@@ -58,6 +60,10 @@ export interface ShopState {
   uploads: Map<string, StoredUpload>
   /** SMS codes sent (see sandbox/sms.ts). */
   sms: SmsState
+  /** Product pages opened by signed-in shoppers. */
+  visits: VisitState
+  /** product id → its reviews, made on first request */
+  reviews: Map<number, SandboxReview[]>
 }
 
 export function createState(now: number): ShopState {
@@ -74,5 +80,7 @@ export function createState(now: number): ShopState {
     ad: { mode: 'ok', nextRecordId: 70001, reports: [] },
     uploads: new Map(),
     sms: createSmsState(),
+    visits: createVisitState(),
+    reviews: new Map(),
   }
 }
