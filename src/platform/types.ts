@@ -167,8 +167,21 @@ export interface PaymentService {
   requestPayment(provider: 'weixin' | 'alipay', orderInfo: unknown): Promise<void>
 }
 
+/** A link card shared to a WeChat chat ("session") or to Moments ("timeline"). */
+export interface ShareOptions {
+  scene: 'session' | 'timeline'
+  title: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
 export interface ShareService {
-  share(options: { scene: 'session' | 'timeline'; title: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  /**
+   * Throws at once when the share cannot be started (no WeChat on the phone); otherwise the promise
+   * settles when the shopper has completed or abandoned it.
+   */
+  share(options: ShareOptions): Promise<void>
 }
 
 export interface ClipboardService {
@@ -254,6 +267,7 @@ export interface Platform {
   device: DeviceService
   privacyConsent: PrivacyConsentService
   clipboard: ClipboardService
+  share: ShareService
   media: MediaService
   system: AppSystemService
   addressBar: AddressBarService

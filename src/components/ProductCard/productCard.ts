@@ -1,4 +1,5 @@
 // What a product tile shows for a product summary record, and the product page it opens.
+import { productAddress } from '@/app/routeAddresses'
 import { formatSoldCount, priceParts, trimPrice } from '@/utils/format'
 import type { Flag, ProductSummary, ProductSummarySku } from '@/types/product'
 
@@ -11,8 +12,6 @@ export const CARD_TEXT = {
   firstOrder: '首单价',
   currency: '¥',
 } as const
-
-export const PRODUCT_PAGE = '/pages/goods/detail/index'
 
 export interface SubscriptionBlock {
   /** "订阅省15%". */
@@ -117,7 +116,5 @@ export function productCardView(product: ProductSummary): ProductCardView {
 
 /** The product page of a tile, with the first SKU's key; both values are percent-encoded. */
 export function productDetailUrl(product: ProductSummary): string {
-  const id = encodeURIComponent(String(product.id ?? ''))
-  const suk = encodeURIComponent(firstSku(product).suk ?? '')
-  return `${PRODUCT_PAGE}?id=${id}&suk=${suk}`
+  return productAddress({ id: product.id ?? '', suk: firstSku(product).suk ?? '' })
 }

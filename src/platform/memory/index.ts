@@ -12,12 +12,14 @@ import type {
   Platform,
   PushMessage,
   ServiceDeskModule,
+  ShareOptions,
   SystemInfo,
   ToastOptions,
   UploadRequest,
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryShare, type ShareOutcome } from './share.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
 export type UploadReply = UploadResponse | HttpFailure | ((request: UploadRequest) => UploadResponse | HttpFailure | Promise<UploadResponse | HttpFailure>)
@@ -32,6 +34,7 @@ export interface MemoryRecords {
   uploads: UploadRequest[]
   storageWrites: { key: string; value: string }[]
   clipboard: string[]
+  shares: ShareOptions[]
   badges: number[]
   previews: { urls: string[]; current?: number }[]
   opened: string[]
@@ -58,6 +61,8 @@ export interface MemoryPlatform extends Platform {
   oaid: string | Error
   pickedFiles: PickedFile[]
   serviceDeskModule: ServiceDeskModule | null
+  /** How the next shares end (default: complete). */
+  shareOutcome: ShareOutcome
   /** Delivers a push message to the registered listener. */
   deliverPush(message: PushMessage): void
   fireShow(): void
@@ -92,7 +97,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   const os = options.os ?? 'ios'
   const records: MemoryRecords = {
     toasts: [], modals: [], notices: [], loading: [], requests: [], uploads: [], storageWrites: [],
-    clipboard: [], badges: [], previews: [], opened: [], explainer: [], exited: 0, restarted: 0,
+    clipboard: [], shares: [], badges: [], previews: [], opened: [], explainer: [], exited: 0, restarted: 0,
   }
   const storageData = new Map<string, string>()
   const rules: { path: string | RegExp; reply: Reply }[] = []
@@ -126,6 +131,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     oaid: 'OAID-1',
     pickedFiles: [],
     serviceDeskModule: null,
+    shareOutcome: 'complete',
     addressEntries: [],
     storage: {
       getItem: (key) => storageData.get(key) ?? null,
@@ -198,6 +204,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       restart: () => void records.restarted++,
     },
     clipboard: { setText: async (text) => void records.clipboard.push(text) },
+    share: createMemoryShare(records.shares, () => platform.shareOutcome),
     media: { chooseImage: async ({ count }) => platform.pickedFiles.slice(0, count) },
     system: {
       launchOptions: () => platform.launch,

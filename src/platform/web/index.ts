@@ -13,6 +13,7 @@ import { createWebAddressBar } from './addressBar.ts'
 import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
+import { createWebShare } from './share.ts'
 
 export function createWebPlatform(settings: Settings): Platform {
   const os = detectOs(settings.PLATFORM)
@@ -27,6 +28,7 @@ export function createWebPlatform(settings: Settings): Platform {
     device: createWebDevice(os),
     privacyConsent: createWebPrivacyConsent(settings),
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
+    share: createWebShare(),
     media: createWebMedia(explainer),
     system: createWebSystem(settings),
     addressBar: createWebAddressBar(),
