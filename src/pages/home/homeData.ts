@@ -1,6 +1,4 @@
-// The home page's rules: the slide list of a reply, where a slide leads, and whether consent exists.
-import { usePlatform } from '@/platform'
-import { useSystemStore } from '@/store/modules/system'
+// The home page's rules: the slide list of a reply and where a slide leads.
 import { goodsListByCategory, goodsListByKeyword } from '@/pages/search/goodsList'
 import type { BannerEntry, HomeData, HomeReply } from './types.ts'
 
@@ -18,12 +16,4 @@ export function bannerAddress({ actionType, id }: BannerEntry): string | null {
   if (actionType === 'cate') return goodsListByCategory(id)
   if (actionType === 'keyword') return goodsListByKeyword(String(id))
   return null
-}
-
-/** iOS: the in-app consent; Android: the container's record; any other platform counts as consented. */
-export function hasPrivacyConsent(): boolean {
-  const system = useSystemStore()
-  if (system.platform === 'iosApp') return system.isAgreePrivacy
-  if (system.platform === 'androidApp') return usePlatform().privacyConsent.isAgreed()
-  return true
 }
