@@ -2,6 +2,30 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import boundaries from 'eslint-plugin-boundaries'
+
+// The layer order, low to high: a file imports from its own layer or lower ones only (README, "Finding
+// your way in the code"). Pages are one element per folder under a page root, so a page never
+// imports another page's files; the shell sits on top and may load pages.
+const LAYERS = [
+  ['types'],
+  ['platform', 'config'],
+  ['utils'],
+  ['app'],
+  ['api'],
+  ['store'],
+  ['hooks'],
+  ['components'],
+  ['page'],
+  ['shell'],
+]
+const PAGE_ROOTS = ['pages', 'pkgBank', 'pkgBanner', 'pagesQiyu']
+const layerPolicies = LAYERS.flatMap((layer, rank) =>
+  layer.map((type) => ({
+    from: { element: { type } },
+    allow: { to: { element: { type: [...LAYERS.slice(0, rank).flat(), ...layer.filter((other) => other !== 'page'), 'styles'] } } },
+  })),
+)
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/', '.tmp/'] },
@@ -28,9 +52,46 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: 'tsconfig.json' }, node: true },
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      'boundaries/elements': [
+        ...['types', 'platform', 'config', 'utils', 'app', 'api', 'store', 'hooks', 'components', 'shell', 'styles'].map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        ...PAGE_ROOTS.map((root) => ({ type: 'page', pattern: `src/${root}/*`, partialMatch: false })),
+        { type: 'testing', pattern: 'src/test', partialMatch: false },
+      ],
+      'boundaries/files': [
+        { pattern: 'src/**/*.test.ts', category: 'test' },
+        // The boot code counts as shell.
+        { pattern: 'src/{main.ts,App.vue}', category: 'boot' },
+        // A page package's list of its pages, read by the shell's page loader.
+        { pattern: `src/{${PAGE_ROOTS.join(',')}}/index.ts`, category: 'package' },
+      ],
+    },
+    rules: {
+      // A file in no layer is a folder the order does not know yet: name it here first.
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': ['error', {
+        default: 'disallow',
+        message: '{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }}{{ to.file.categories.[0] }} ({{ dependency.source }}): see the layer order in the README',
+        policies: [
+          ...layerPolicies,
+          { from: { file: { categories: 'boot' } }, allow: [{ to: { element: { type: '*' } } }, { to: { file: { categories: 'boot' } } }] },
+          { from: { element: { type: 'shell' } }, allow: { to: { file: { categories: 'package' } } } },
+          // Tests run the real wiring (the session the shell provides, pages tested together) and the
+          // harness; they are not part of the app.
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { type: '*' } } } },
+          { from: { element: { type: 'testing' } }, allow: { to: { element: { type: '*' } } } },
+        ],
+      }],
+    },
+  },
+  {
     // Only the container layer and the boot code may touch the browser.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/web/**', 'src/main.ts', 'src/app/settingsError.ts', 'src/test/**', 'src/**/*.test.ts'],
+    ignores: ['src/platform/web/**', 'src/main.ts', 'src/shell/settingsError.ts', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'history', 'location'],
       'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'showNotify', 'showImagePreview'], message: 'use usePlatform().ui' }] }],

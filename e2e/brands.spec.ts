@@ -18,14 +18,14 @@ test('the demo shopper follows and unfollows a brand on the brand list', async (
   await follow.click()
   await expect(follow).toHaveAttribute('aria-pressed', 'false')
 
-  const sent = await sandbox.requests(FOCUS)
-  expect(sent.map((r) => [r.path, r.token])).toEqual([
-    ['/api/front/brand/focus/1/1', 'demo-shopper-token'],
-    ['/api/front/brand/focus/1/0', 'demo-shopper-token'],
-  ])
+  await expect
+    .poll(async () => (await sandbox.requests(FOCUS)).map((r) => [r.path, r.token]))
+    .toEqual([
+      ['/api/front/brand/focus/1/1', 'demo-shopper-token'],
+      ['/api/front/brand/focus/1/0', 'demo-shopper-token'],
+    ])
   // Each follow reloads the list from its first page.
-  const lists = await sandbox.requests('/api/front/brand/list')
-  expect(lists.map((r) => r.query.page)).toEqual(['1', '1', '1'])
+  await expect.poll(async () => (await sandbox.requests('/api/front/brand/list')).map((r) => r.query.page)).toEqual(['1', '1', '1'])
 })
 
 test('"我关注的" lists the brands the demo shopper follows', async ({ app, sandbox }) => {
@@ -34,8 +34,9 @@ test('"我关注的" lists the brands the demo shopper follows', async ({ app, s
   await expect(top.locator('.brand-card')).not.toHaveCount(0)
   await top.getByRole('tab', { name: '我关注的' }).click()
   await expect(top.locator('.brand-card__name')).toHaveText(['北岸牧场', '牧野鲜'])
-  const lists = await sandbox.requests('/api/front/brand/list')
-  expect(lists.at(-1)?.query).toMatchObject({ type: 'focus', keywords: '', limit: '20' })
+  await expect
+    .poll(async () => (await sandbox.requests('/api/front/brand/list')).at(-1)?.query)
+    .toMatchObject({ type: 'focus', keywords: '', limit: '20' })
 })
 
 test('a brand card opens its zone, where the demo shopper follows and unfollows it', async ({ app, sandbox }) => {
@@ -54,11 +55,10 @@ test('a brand card opens its zone, where the demo shopper follows and unfollows 
   await follow.click()
   await expect(follow).toHaveText('关注')
 
-  const sent = await sandbox.requests(FOCUS)
-  expect(sent.map((r) => r.path)).toEqual(['/api/front/brand/focus/3/1', '/api/front/brand/focus/3/0'])
+  await expect.poll(async () => (await sandbox.requests(FOCUS)).map((r) => r.path)).toEqual(['/api/front/brand/focus/3/1', '/api/front/brand/focus/3/0'])
   // Following reloads the record only: the products were asked for once.
-  expect(await sandbox.requests('/api/front/products')).toHaveLength(1)
-  expect(await sandbox.requests('/api/front/brand/detail/3')).toHaveLength(3)
+  await expect.poll(async () => (await sandbox.requests('/api/front/brand/detail/3')).length).toBe(3)
+  await expect.poll(async () => (await sandbox.requests('/api/front/products')).length).toBe(1)
 })
 
 test('the brand zone narrows its products to a tapped category', async ({ app, sandbox }) => {
@@ -81,7 +81,6 @@ for (const [where, address] of [
     await expect(follow).toBeVisible()
     await follow.click()
     await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
-    const sent = await sandbox.requests(FOCUS)
-    expect(sent.map((r) => [r.path, r.token])).toEqual([['/api/front/brand/focus/1/1', '']])
+    await expect.poll(async () => (await sandbox.requests(FOCUS)).map((r) => [r.path, r.token])).toEqual([['/api/front/brand/focus/1/1', '']])
   })
 }

@@ -17,8 +17,7 @@ test('a shopper goes from a top-level category to a third-level one and sees its
   const list = app.topPage()
   await expect(list.locator('.product-card').first()).toBeVisible()
   await expect(list.locator('.category-strip__item--active')).toHaveText('幼猫粮')
-  const sent = await sandbox.requests('/api/front/products')
-  expect(sent.map((r) => r.query)).toEqual([{ keyword: '', cid: '941', page: '1', limit: '20' }])
+  await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query)).toEqual([{ keyword: '', cid: '941', page: '1', limit: '20' }])
   for (const name of await list.locator('.product-card__name').allInnerTexts()) expect(name).toMatch(/幼猫/)
 })
 
@@ -27,7 +26,7 @@ test('a featured category opens the goods list of its category', async ({ app, s
   await app.topPage().getByRole('button', { name: '犬类主粮' }).click()
   await expect.poll(() => app.topRoute()).toBe('pages/goods/list/index')
   await expect(app.topPage().locator('.product-card').first()).toBeVisible()
-  expect((await sandbox.requests('/api/front/products')).map((r) => r.query.cid)).toEqual(['759'])
+  await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.cid)).toEqual(['759'])
 })
 
 test('the category tab keeps its chosen category after switching to another tab and back', async ({ app, sandbox }) => {
@@ -44,7 +43,7 @@ test('the category tab keeps its chosen category after switching to another tab 
   const back = app.topPage()
   await expect(back.locator('.van-sidebar-item--select')).toHaveText('犬类零食')
   await expect(back.getByRole('heading', { name: '肉干零食' })).toBeVisible()
-  expect(await sandbox.requests('/api/front/category')).toHaveLength(1)
+  await expect.poll(async () => (await sandbox.requests('/api/front/category')).length).toBe(1)
 })
 
 test('the brand tab lists the brands and opens a brand zone; going back to 全部分类 starts afresh', async ({ page, app, sandbox }) => {
@@ -56,12 +55,13 @@ test('the brand tab lists the brands and opens a brand zone; going back to 全�
   await expect(brands.first()).toBeVisible()
   await expect(top.locator('.category-tab')).toHaveCount(0)
   await expect(top.getByText('没有更多了')).toBeVisible()
-  const listed = (await sandbox.requests('/api/front/brand/list')).filter((r) => r.query.type === '')
-  expect(listed.map((r) => r.query)).toEqual([{ type: '', keywords: '', page: '1', limit: '30' }])
+  await expect
+    .poll(async () => (await sandbox.requests('/api/front/brand/list')).filter((r) => r.query.type === '').map((r) => r.query))
+    .toEqual([{ type: '', keywords: '', page: '1', limit: '30' }])
 
   await top.getByRole('tab', { name: '全部分类' }).click()
   await expect(top.locator('.van-sidebar-item--select')).toHaveText('热门精选')
-  expect(await sandbox.requests('/api/front/category')).toHaveLength(2)
+  await expect.poll(async () => (await sandbox.requests('/api/front/category')).length).toBe(2)
 
   await top.getByRole('tab', { name: '品牌专区' }).click()
   await expect(brands.first()).toHaveText('森屿')

@@ -22,8 +22,8 @@ test('the discount zone re-sorts by price on the device without asking the serve
   await expect(top.locator('.product-card').first()).toBeVisible()
   const replyOrder = await prices(top)
   expect(replyOrder.length).toBeGreaterThan(2)
-  const sentBefore = (await sandbox.requests(DISCOUNT)).length
-  expect(sentBefore).toBe(1)
+  const sent = async () => (await sandbox.requests(DISCOUNT)).length
+  await expect.poll(sent).toBe(1)
 
   await top.getByRole('button', { name: '价格' }).click()
   await expect.poll(async () => ascending(await prices(top))).toBe(true)
@@ -35,7 +35,7 @@ test('the discount zone re-sorts by price on the device without asking the serve
   await top.getByRole('button', { name: '综合排序' }).click()
   await expect.poll(() => prices(top)).toEqual(replyOrder)
 
-  expect(await sandbox.requests(DISCOUNT)).toHaveLength(sentBefore)
+  await expect.poll(sent).toBe(1)
 })
 
 test('the discount zone asks for a tapped category with cid and for "全部品牌" without it', async ({ app, sandbox }) => {
@@ -45,10 +45,8 @@ test('the discount zone asks for a tapped category with cid and for "全部品�
   await top.getByRole('tab', { name: '猫用主粮' }).click()
   await expect.poll(async () => (await sandbox.requests(DISCOUNT)).map((r) => r.query)).toEqual([{}, { cid: '760' }])
   await top.getByRole('tab', { name: '全部品牌' }).click()
-  await expect.poll(async () => (await sandbox.requests(DISCOUNT)).length).toBe(3)
-  expect((await sandbox.requests(DISCOUNT)).at(-1)?.query).toEqual({})
-  const categories = await sandbox.requests('/api/front/category')
-  expect(categories.map((r) => r.query)).toEqual([{ page: '1', limit: '100' }])
+  await expect.poll(async () => (await sandbox.requests(DISCOUNT)).map((r) => r.query)).toEqual([{}, { cid: '760' }, {}])
+  await expect.poll(async () => (await sandbox.requests('/api/front/category')).map((r) => r.query)).toEqual([{ page: '1', limit: '100' }])
 })
 
 test('hot products sort by sales on the device and narrow by category', async ({ app, sandbox }) => {
@@ -59,7 +57,7 @@ test('hot products sort by sales on the device and narrow by category', async ({
 
   await top.getByRole('button', { name: '销量优先' }).click()
   await expect(top.getByRole('button', { name: '销量优先' })).toHaveAttribute('aria-pressed', 'true')
-  expect(await sandbox.requests(HOT)).toHaveLength(1)
+  await expect.poll(async () => (await sandbox.requests(HOT)).length).toBe(1)
 
   await top.getByRole('tab', { name: '猫砂' }).click()
   await expect.poll(async () => (await sandbox.requests(HOT)).map((r) => r.query)).toEqual([{}, { cid: '767' }])

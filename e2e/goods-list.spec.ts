@@ -92,10 +92,8 @@ test('a shopper searches again from the header and clears the box', async ({ app
   for (const name of await top.locator('.product-card__name').allInnerTexts()) expect(name).toContain('冻干')
 
   await top.getByLabel('清除').click()
-  await expect.poll(() => productQueries(sandbox)).toHaveLength(3)
-  expect((await productQueries(sandbox)).at(-1)).toEqual({ keyword: '' })
-  const chips = (await sandbox.requests('/api/front/products/getCate')).map((r) => r.query)
-  expect(chips).toEqual([{ key: '猫粮' }, { key: '冻干' }, {}])
+  await expect.poll(() => productQueries(sandbox)).toEqual([{ keyword: '猫粮' }, { keyword: '冻干' }, { keyword: '' }])
+  await expect.poll(async () => (await sandbox.requests('/api/front/products/getCate')).map((r) => r.query)).toEqual([{ key: '猫粮' }, { key: '冻干' }, {}])
 })
 
 test('scrolling to the bottom loads the following pages until the end line', async ({ page, app, sandbox }) => {
@@ -107,7 +105,6 @@ test('scrolling to the bottom loads the following pages until the end line', asy
     await page.mouse.wheel(0, 4000)
     await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
   }).toPass()
-  const pages = (await sandbox.requests('/api/front/products')).map((r) => r.query.page)
-  expect(pages).toEqual(['1', '2', '3', '4'])
+  await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
   await expect(top.locator('.product-card')).toHaveCount(67)
 })

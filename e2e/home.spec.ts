@@ -21,14 +21,12 @@ test('a first start on iOS asks for consent, offers browse mode, and reports the
   await expect(drawer).toHaveCount(0)
   await browse.getByRole('button', { name: '返回' }).click()
   await expect(drawer).toContainText('隐私保护指引')
-  expect(await sandbox.requests('/api/front/ad/click')).toEqual([])
+  await expect.poll(() => sandbox.requests('/api/front/ad/click')).toEqual([])
 
   await drawer.getByRole('button', { name: '同意并继续' }).click()
   await expect(drawer).toHaveCount(0)
   await expect(app.tabBar()).toBeVisible()
-  await expect.poll(async () => (await sandbox.requests('/api/front/ad/click')).length).toBe(1)
-  const [click] = await sandbox.requests('/api/front/ad/click')
-  expect(click.query).toMatchObject({ os: 'ios' })
+  await expect.poll(async () => (await sandbox.requests('/api/front/ad/click')).map((r) => r.query)).toEqual([expect.objectContaining({ os: 'ios' })])
 })
 
 test('the home tab shows the sections the sandbox serves', async ({ page, app, sandbox }) => {
@@ -44,9 +42,8 @@ test('the home tab shows the sections the sandbox serves', async ({ page, app, s
   await expect(top.locator('.home-grid__item')).toHaveText(['品牌专区', '犬类主粮', '猫用主粮', '犬类零食', '猫用零食', '宠物玩具', '宠物保健', '猫砂'])
   await expect(app.tabBar()).toBeVisible()
 
-  expect(await sandbox.requests('/api/front/index/data')).toHaveLength(1)
-  const articles = await sandbox.requests('/api/front/article/info')
-  expect(articles.map((r) => r.query)).toEqual([{ id: '1' }])
+  await expect.poll(async () => (await sandbox.requests('/api/front/index/data')).length).toBe(1)
+  await expect.poll(async () => (await sandbox.requests('/api/front/article/info')).map((r) => r.query)).toEqual([{ id: '1' }])
 })
 
 /** Waits for the carousel to bring a slide into view and taps it. */
@@ -85,7 +82,7 @@ test('coming back to the home tab reloads its sections but not the notice', asyn
   await app.topPage().getByRole('button', { name: '返回' }).click()
   await expect.poll(() => app.topRoute()).toBe('pages/home/index')
   await expect.poll(async () => (await sandbox.requests('/api/front/index/data')).length).toBe(2)
-  expect(await sandbox.requests('/api/front/article/info')).toHaveLength(1)
+  await expect.poll(async () => (await sandbox.requests('/api/front/article/info')).length).toBe(1)
 })
 
 test('the search bar casts a shadow once the page has scrolled past 150 px', async ({ page, app }) => {
@@ -112,5 +109,5 @@ test('the notice opens article 1, whose pictures open the full-screen preview', 
   await expect(pictures.first()).toHaveAttribute('loading', 'lazy')
   await pictures.first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
-  expect((await sandbox.requests('/api/front/article/info')).map((r) => r.query)).toEqual([{ id: '1' }, { id: '1' }])
+  await expect.poll(async () => (await sandbox.requests('/api/front/article/info')).map((r) => r.query)).toEqual([{ id: '1' }, { id: '1' }])
 })

@@ -18,7 +18,7 @@ test('a first start shows the privacy prompt, and 退出 ends the app before it 
   await prompt.getByRole('button', { name: '退出' }).click()
   await expect(page.getByRole('status')).toHaveText('栗果宠物已退出')
   await expect(app.tabBar()).toHaveCount(0)
-  expect(await sandbox.requests()).toEqual([])
+  await expect.poll(() => sandbox.requests()).toEqual([])
 })
 
 test('同意并进入 opens the home tab, and the next start asks no more', async ({ page, app }) => {

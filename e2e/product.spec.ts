@@ -203,7 +203,7 @@ test.describe('sharing', () => {
   }
   const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 
-  test('a completed share says 分享成功, a failed one 分享失败 and copies nothing', async ({ page, app, sandbox }) => {
+  test('a completed share says 分享成功, a failed one 分享失败 and copies nothing', async ({ page, app }) => {
     await openShare(app)
     await app.topPage().getByRole('button', { name: '微信' }).click()
     const sheet = page.getByRole('dialog', { name: '微信分享' })

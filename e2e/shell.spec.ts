@@ -41,6 +41,29 @@ test('a tapped push message opens its page by the tab-page rule', async ({ page,
   await expect.poll(() => app.topRoute()).toBe('pages/cart/index')
 })
 
+test('back, then the browser forward and back buttons, keep the page and the address bar together', async ({ page, app }) => {
+  await app.open('/pages/home/index')
+  await page.locator('section.page[data-route="pages/home/index"] .home-search').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/search/index')
+  await app.topPage().getByPlaceholder('搜索商品').fill('冻干')
+  await app.topPage().getByRole('button', { name: '搜索', exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/list/index')
+
+  await app.topPage().getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/search/index')
+  // The closed page cannot come back: forward shows the search page again.
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/pages\/search\/index$/)
+  await expect.poll(() => app.topRoute()).toBe('pages/search/index')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/search\/index$/)
+  await expect.poll(() => app.topRoute()).toBe('pages/search/index')
+  await expect(app.topPage().locator('.search-history__tag')).toHaveText(['冻干'])
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+})
+
 test('a push message that arrives while the app runs asks before opening', async ({ app, sandbox }) => {
   await app.open('/pages/home/index')
   await waitForPushClient(sandbox)
@@ -76,7 +99,6 @@ test('an expired session signs the shopper out and re-launches the one-key login
   // The stack was cleared: only the login page is left, and the stored session is gone.
   await expect(page.locator('section.page')).toHaveCount(1)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'))).toEqual({ token: '', userInfo: {} })
-  const [sent] = await sandbox.requests(/\/api\/front\/brand\/focus\//)
-  expect(sent.token).toBe('demo-shopper-token')
+  await expect.poll(async () => (await sandbox.requests(/\/api\/front\/brand\/focus\//)).map((r) => r.token)).toEqual(['demo-shopper-token'])
   await expect(app.toast()).toHaveCount(0)
 })

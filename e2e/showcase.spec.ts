@@ -103,8 +103,6 @@ test('a tester opens the popups, picks a date range and uploads two pictures on 
     expect(picture.headers()['content-type']).toBe('image/png')
   }
 
-  const sent = await sandbox.requests('/api/front/upload/image')
-  expect(sent).toHaveLength(2)
-  expect(sent.map((request) => request.token)).toEqual(['demo-shopper-token', 'demo-shopper-token'])
+  await expect.poll(async () => (await sandbox.requests('/api/front/upload/image')).map((request) => request.token)).toEqual(['demo-shopper-token', 'demo-shopper-token'])
   await expect(events.nth(0)).toHaveText(/pro-upload\s*update:modelValue \(string\)/)
 })

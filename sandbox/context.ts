@@ -1,11 +1,9 @@
 // What every route module gets: the mutable shop state, sessions, the contract-violation counter and
-// the clock. Route modules keep their own state in `state`, built from the seed and rebuilt by reset.
+// the clock. Each domain keeps its own fields in `state`, built from its seed and rebuilt by reset.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { SESSION_EXPIRED_CODES, fail } from './envelope.ts'
-import { createState, type ShopState } from './seed/index.ts'
+import { createShopState, type ShopState } from './domains.ts'
 import { createPushHub, type PushHub } from './push.ts'
-import type { SandboxUser } from './seed/users.ts'
 
 export interface Violation {
   method: string
@@ -44,7 +42,7 @@ export interface SandboxContext {
 export function createContext(options: SandboxOptions = {}): SandboxContext {
   const now = options.now ?? (() => Date.now())
   const ctx: SandboxContext = {
-    state: createState(now()),
+    state: createShopState(now()),
     now,
     publicUrl: (options.publicUrl ?? 'http://127.0.0.1:8787').replace(/\/$/, ''),
     appDir: options.appDir || null,
@@ -55,7 +53,7 @@ export function createContext(options: SandboxOptions = {}): SandboxContext {
       return `${ctx.publicUrl}/oss/${path.replace(/^\/+/, '')}`
     },
     reset() {
-      ctx.state = createState(now())
+      ctx.state = createShopState(now())
       ctx.violations.length = 0
     },
     userIdOf(req) {
@@ -71,13 +69,4 @@ export function createContext(options: SandboxOptions = {}): SandboxContext {
     },
   }
   return ctx
-}
-
-/** The reply for a call that needs a session but has none. */
-export const sessionExpired = () => fail('登录已过期，请重新登录', SESSION_EXPIRED_CODES[0])
-
-/** The signed-in user of the request, or null when its token names no session. */
-export function sessionUser(ctx: SandboxContext, req: FastifyRequest): SandboxUser | null {
-  const id = ctx.userIdOf(req)
-  return id === null ? null : (ctx.state.users.get(id) ?? null)
 }

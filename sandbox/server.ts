@@ -1,11 +1,12 @@
 // The sandbox shop server: the backend's JSON API under /api/front/, pictures, H5 pages, push and the
 // outside parties' simulations. `buildServer` makes the app without listening, so tests can inject.
 import Fastify, { type FastifyInstance } from 'fastify'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import cors from '@fastify/cors'
 import compress from '@fastify/compress'
 import { createContext, type SandboxContext, type SandboxOptions } from './context.ts'
 import { fail } from './envelope.ts'
-import { routeModules } from './routes/index.ts'
+import { domains } from './domains.ts'
 import { registerRequestShape } from './requestShape.ts'
 
 declare module 'fastify' {
@@ -14,8 +15,19 @@ declare module 'fastify' {
   }
 }
 
+/** Every route states its request in a JSON schema; one without is a mistake, refused when the server gets ready. */
+export function requireSchemas(app: FastifyInstance): void {
+  const unstated: string[] = []
+  app.addHook('onRoute', (route) => {
+    if (!route.schema) unstated.push(`${String(route.method)} ${route.url}`)
+  })
+  app.addHook('onReady', async () => {
+    if (unstated.length) throw new Error(`routes without a schema: ${unstated.join(', ')}`)
+  })
+}
+
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: true, removeAdditional: false } } })
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: true, removeAdditional: false } } }).withTypeProvider<JsonSchemaToTsProvider>()
   const ctx = createContext(options)
   app.decorate('sandbox', ctx)
   await app.register(cors, {
@@ -38,6 +50,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     return reply.status(error.statusCode ?? 500).send(fail(error.message || '服务器错误'))
   })
 
-  for (const register of routeModules) await register(app, ctx)
+  requireSchemas(app)
+  for (const domain of domains) await domain.routes(app, ctx)
+  await app.ready()
   return app
 }

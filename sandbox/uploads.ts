@@ -35,3 +35,16 @@ export function fileKind(bytes: Buffer, fileName: string): FileKind {
 
 export const servedInline = (contentType: string) =>
   contentType.startsWith('image/') || Object.values(INLINE_TYPES).includes(contentType)
+
+export interface StoredUpload {
+  /** Generated name with extension, the key of `GET /uploads/:name`. */
+  name: string
+  contentType: string
+  bytes: Buffer
+  /** The name the client gave; data only, never a path. */
+  originalName: string
+  userId: number
+  model: string
+  pid: string
+  time: number
+}

@@ -1,4 +1,7 @@
-// Products a signed-in shopper has opened, newest last, for the browsing history.
+// Products a signed-in shopper has opened, newest last, for the browsing history. The product page's
+// detail route records them; the history's own route reads them.
+import { defineDomain } from './domain.ts'
+
 export interface Visit {
   productId: number
   /** "YYYY-MM-DD HH:mm:ss" */
@@ -8,10 +11,14 @@ export interface Visit {
 /** user id → visits */
 export type VisitState = Map<number, Visit[]>
 
-export const createVisitState = (): VisitState => new Map()
-
 export function recordVisit(state: VisitState, userId: number, visit: Visit): void {
   const visits = state.get(userId) ?? []
   visits.push(visit)
   state.set(userId, visits)
 }
+
+export default defineDomain({
+  name: 'visits',
+  routes: () => {},
+  createState: () => ({ visits: new Map() as VisitState }),
+})

@@ -7,10 +7,12 @@ import { installSettings } from './config/index.ts'
 import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
-import { showSettingsError } from './app/settingsError.ts'
-import { pageLoader, findRoute, ENTRY_PAGE } from './app/routes.ts'
+import { showSettingsError } from './shell/settingsError.ts'
+import { findRoute, ENTRY_PAGE } from './app/routes.ts'
+import { pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
-import { prefetchFirstPageData } from './app/firstPageData.ts'
+import { prefetchFirstPageData } from './shell/firstPageData.ts'
+import { installSession } from './shell/session.ts'
 import './styles/app.css'
 
 async function readSettings(): Promise<unknown> {
@@ -58,6 +60,7 @@ async function boot() {
     platform.ui.toast({ title: '页面出了点问题，请稍后重试' })
   }
   app.use(createAppPinia())
+  installSession()
   prefetchFirstPageData(firstPagePath())
   app.mount('#app')
   prefetchPages()

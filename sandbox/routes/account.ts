@@ -1,8 +1,10 @@
 // The session's own record: `GET /api/front/user` and the push client id.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { ok } from '../envelope.ts'
-import { sessionExpired, sessionUser, type SandboxContext } from '../context.ts'
-import type { SandboxUser } from '../seed/users.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { DEMO_TOKEN, DEMO_USER_ID, createUsers, type SandboxUser } from '../seed/users.ts'
+import { noQuery } from '../schemas.ts'
 
 /** The user info record as `GET /api/front/user` sends it. */
 export function userInfoRecord(ctx: SandboxContext, user: SandboxUser) {
@@ -32,22 +34,29 @@ export function userInfoRecord(ctx: SandboxContext, user: SandboxUser) {
 const updateCidSchema = {
   querystring: {
     type: 'object',
+    additionalProperties: false,
     properties: { cid: { type: 'string' } },
   },
 } as const
 
 const account: RouteModule = (app, ctx) => {
-  app.get('/api/front/user', async (req) => {
-    const user = sessionUser(ctx, req)
-    return user ? ok(userInfoRecord(ctx, user)) : sessionExpired()
-  })
+  const preHandler = requireUser(ctx)
 
-  app.get<{ Querystring: { cid?: string } }>('/api/front/user/updateCid', { schema: updateCidSchema }, async (req) => {
-    const user = sessionUser(ctx, req)
-    if (!user) return sessionExpired()
-    user.cid = req.query.cid ?? ''
+  app.get('/api/front/user', { schema: { querystring: noQuery }, preHandler }, async (req) => ok(userInfoRecord(ctx, signedInUser(req))))
+
+  app.get('/api/front/user/updateCid', { schema: updateCidSchema, preHandler }, async (req) => {
+    signedInUser(req).cid = req.query.cid ?? ''
     return ok(null)
   })
 }
 
-export default account
+// The shoppers and their sessions: the demo shopper is signed in with DEMO_TOKEN from the start.
+export default defineDomain({
+  name: 'account',
+  routes: account,
+  createState: ({ now, pictureLabels }) => ({
+    users: createUsers(now, pictureLabels),
+    /** token → user id */
+    sessions: new Map<string, number>([[DEMO_TOKEN, DEMO_USER_ID]]),
+  }),
+})

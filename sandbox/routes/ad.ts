@@ -1,8 +1,19 @@
 // The ad-attribution report (`GET /api/front/ad/click`), with controls that let a test
 // choose how it answers and read what was reported.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
-import type { AdMode } from '../seed/index.ts'
+import { takesNothing } from '../schemas.ts'
+
+export type AdMode = 'ok' | 'empty' | 'fail'
+
+/** One `ad/click` attribution report (`GET /sandbox/ad/reports`). */
+export interface AdReport {
+  time: number
+  query: Record<string, unknown>
+  mode: AdMode
+  /** The record id handed out, null when the mode gave none. */
+  recordId: number | null
+}
 
 const text = { type: 'string' } as const
 
@@ -10,6 +21,7 @@ const clickSchema = {
   querystring: {
     type: 'object',
     required: ['os'],
+    additionalProperties: false,
     properties: {
       channelId: text,
       clickId: text,
@@ -36,7 +48,7 @@ const modeSchema = {
 } as const
 
 const ad: RouteModule = (app, ctx) => {
-  app.get<{ Querystring: Record<string, string> }>('/api/front/ad/click', { schema: clickSchema }, async (req) => {
+  app.get('/api/front/ad/click', { schema: clickSchema }, async (req) => {
     const state = ctx.state.ad
     const recordId = state.mode === 'ok' ? state.nextRecordId++ : null
     state.reports.push({ time: ctx.now(), query: { ...req.query }, mode: state.mode, recordId })
@@ -44,12 +56,16 @@ const ad: RouteModule = (app, ctx) => {
     return ok(recordId)
   })
 
-  app.get('/sandbox/ad/reports', async () => ok(ctx.state.ad.reports))
+  app.get('/sandbox/ad/reports', { schema: takesNothing }, async () => ok(ctx.state.ad.reports))
 
-  app.post<{ Body: { mode: AdMode } }>('/sandbox/ad/mode', { schema: modeSchema }, async (req) => {
+  app.post('/sandbox/ad/mode', { schema: modeSchema }, async (req) => {
     ctx.state.ad.mode = req.body.mode
     return ok({ mode: req.body.mode })
   })
 }
 
-export default ad
+export default defineDomain({
+  name: 'ad',
+  routes: ad,
+  createState: () => ({ ad: { mode: 'ok' as AdMode, nextRecordId: 70001, reports: [] as AdReport[] } }),
+})

@@ -3,10 +3,11 @@
 import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail } from '../envelope.ts'
+import { webPage } from '../schemas.ts'
 
-const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads)(\/|$)/
+const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads|map)(\/|$)/
 
 const appShell: RouteModule = async (app, ctx) => {
   const appDir = ctx.appDir && resolve(ctx.appDir)
@@ -24,7 +25,7 @@ const appShell: RouteModule = async (app, ctx) => {
   if (!appDir) return
 
   // The build's settings name the default sandbox address; a sandbox on another port hands out its own.
-  app.get('/app-config.json', async (_req, reply) => {
+  app.get('/app-config.json', { schema: webPage }, async (_req, reply) => {
     const config = JSON.parse(await readFile(join(appDir, 'app-config.json'), 'utf8')) as Record<string, string>
     const own = ctx.publicUrl
     reply.header('cache-control', 'no-cache')
@@ -49,4 +50,4 @@ const appShell: RouteModule = async (app, ctx) => {
   })
 }
 
-export default appShell
+export default defineDomain({ name: 'app', routes: appShell })

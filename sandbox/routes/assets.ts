@@ -1,11 +1,11 @@
 // The asset store under ASSET_BASE_URL (`/oss/`): generated pictures, looked up by path in the
 // generator only, never on the file system.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail } from '../envelope.ts'
 import { assetKey, renderAsset } from '../assets/index.ts'
 
 const assets: RouteModule = (app, ctx) => {
-  app.get<{ Params: { '*': string } }>('/oss/*', async (req, reply) => {
+  app.get('/oss/*', { schema: { params: { type: 'object', required: ['*'], properties: { '*': { type: 'string' } } } } }, async (req, reply) => {
     const path = req.params['*']
     const key = assetKey(path)
     const png = key && renderAsset(path, ctx.state.pictureLabels.get(key) ?? '')
@@ -14,4 +14,4 @@ const assets: RouteModule = (app, ctx) => {
   })
 }
 
-export default assets
+export default defineDomain({ name: 'assets', routes: assets })

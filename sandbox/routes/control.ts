@@ -1,9 +1,24 @@
 // Test controls: reset the seed, read the contract-violation counter, end sessions, and read the
-// log of what the client sent to /api/front/.
+// log of what the client sent to /api/front/ and to the map service.
 import type { FastifyRequest } from 'fastify'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { ok } from '../envelope.ts'
-import type { RequestRecord } from '../seed/index.ts'
+import { takesNothing } from '../schemas.ts'
+
+/** One /api/front/ request as the sandbox received it (`GET /sandbox/requests`). */
+export interface RequestRecord {
+  time: number
+  method: string
+  path: string
+  /** The address as sent, with its query text (repeated keys visible here). */
+  url: string
+  /** The query as parsed, repeated equal keys collapsed. */
+  query: Record<string, unknown>
+  body: unknown
+  /** The "Authori-zation" header as sent (the token, or "" without a session); null when it was missing. */
+  token: string | null
+  contentType: string | null
+}
 
 const REQUEST_LOG_SIZE = 500
 
@@ -19,7 +34,7 @@ const control: RouteModule = (app, ctx) => {
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0] ?? ''
     // Preflights are the browser's, not the client's.
-    if (!path.startsWith('/api/front/') || req.method === 'OPTIONS') return
+    if (!/^\/(api\/front|map)\//.test(path) || req.method === 'OPTIONS') return
     const record: RequestRecord = {
       time: ctx.now(),
       method: req.method,
@@ -40,21 +55,21 @@ const control: RouteModule = (app, ctx) => {
     if (record && req.body !== undefined) record.body = req.body
   })
 
-  app.post('/sandbox/reset', async () => {
+  app.post('/sandbox/reset', { schema: takesNothing }, async () => {
     ctx.reset()
     return ok(null)
   })
-  app.get('/sandbox/violations', async () => ok(ctx.violations))
+  app.get('/sandbox/violations', { schema: takesNothing }, async () => ok(ctx.violations))
 
-  app.post('/sandbox/sessions/expire', async () => {
+  app.post('/sandbox/sessions/expire', { schema: takesNothing }, async () => {
     const expired = ctx.state.sessions.size
     ctx.state.sessions.clear()
     return ok({ expired })
   })
 
-  app.get<{ Querystring: { path?: string } }>(
+  app.get(
     '/sandbox/requests',
-    { schema: { querystring: { type: 'object', properties: { path: { type: 'string' } } } } },
+    { schema: { querystring: { type: 'object', additionalProperties: false, properties: { path: { type: 'string' } } } } },
     async (req) => {
       const { path } = req.query
       return ok(path ? ctx.state.requests.filter((r) => r.path.startsWith(path)) : ctx.state.requests)
@@ -62,4 +77,4 @@ const control: RouteModule = (app, ctx) => {
   )
 }
 
-export default control
+export default defineDomain({ name: 'control', routes: control, createState: () => ({ requests: [] as RequestRecord[] }) })

@@ -1,7 +1,8 @@
 // The shop's web front end under H5_BASE_URL (`/h5/#/`): one page with a hash router that shows the
 // agreement, information and download pages. `?title=` after a route names the page as the app does.
 import type { FastifyReply } from 'fastify'
-import type { RouteModule } from './index.ts'
+import { webPage } from '../schemas.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { H5_PAGES } from '../h5/pages.ts'
 
 // The pages travel as JSON inside a script element; "<" is escaped so no text can end the element.
@@ -110,9 +111,9 @@ const HTML = `<!doctype html>
 const h5: RouteModule = (app) => {
   const page = async (_req: unknown, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(HTML)
-  app.get('/h5/', page)
-  app.get('/h5/index.html', page)
-  app.get('/h5', async (_req, reply) => reply.redirect('/h5/'))
+  app.get('/h5/', { schema: webPage }, page)
+  app.get('/h5/index.html', { schema: webPage }, page)
+  app.get('/h5', { schema: webPage }, async (_req, reply) => reply.redirect('/h5/'))
 }
 
-export default h5
+export default defineDomain({ name: 'h5', routes: h5 })

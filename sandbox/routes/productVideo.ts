@@ -1,15 +1,16 @@
 // The product video some galleries carry: a short clip kept beside the sandbox's code, served with
 // byte ranges as a video host would, so the player can start and seek.
 import { readFileSync } from 'node:fs'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
+import { takesNothing } from '../schemas.ts'
 
 export const PRODUCT_VIDEO = '/oss/videos/product.mp4'
 
 let clip: Buffer | null = null
 const video = () => (clip ??= readFileSync(new URL('../assets/video/product.mp4', import.meta.url)))
 
-const productVideo: RouteModule = (app) => {
-  app.get(PRODUCT_VIDEO, async (req, reply) => {
+const routes: RouteModule = (app) => {
+  app.get(PRODUCT_VIDEO, { schema: takesNothing }, async (req, reply) => {
     const bytes = video()
     reply.type('video/mp4').header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400')
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
@@ -21,4 +22,4 @@ const productVideo: RouteModule = (app) => {
   })
 }
 
-export default productVideo
+export default defineDomain({ name: 'productVideo', routes })

@@ -1,8 +1,9 @@
 // Push simulation: the browser container listens on `GET /sandbox/push/stream` (server-sent events)
 // and `POST /sandbox/push` hands a message to the listening apps.
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { ok } from '../envelope.ts'
-import type { PushClient, PushMessage } from '../push.ts'
+import { takesNothing } from '../schemas.ts'
+import type { PushClient } from '../push.ts'
 
 const KEEP_ALIVE_MS = 15_000
 
@@ -33,9 +34,9 @@ const sendSchema = {
 } as const
 
 const push: RouteModule = (app, ctx) => {
-  app.get<{ Querystring: { cid?: string } }>(
+  app.get(
     '/sandbox/push/stream',
-    { schema: { querystring: { type: 'object', properties: { cid: text } } } },
+    { schema: { querystring: { type: 'object', additionalProperties: false, properties: { cid: text } } } },
     (req, reply) => {
       // Hijacked replies skip the hooks, so CORS is answered here.
       reply.hijack()
@@ -67,15 +68,15 @@ const push: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: PushMessage & { cid?: string } }>('/sandbox/push', { schema: sendSchema }, async (req) => {
+  app.post('/sandbox/push', { schema: sendSchema }, async (req) => {
     const { cid, ...message } = req.body
     return ok({ delivered: ctx.push.broadcast(message, cid || undefined) })
   })
 
-  app.get('/sandbox/push/clients', async () => ok({ connected: ctx.push.count() }))
+  app.get('/sandbox/push/clients', { schema: takesNothing }, async () => ok({ connected: ctx.push.count() }))
 
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => ctx.push.closeAll())
 }
 
-export default push
+export default defineDomain({ name: 'push', routes: push })

@@ -3,10 +3,11 @@
 import { randomUUID } from 'node:crypto'
 import multipart from '@fastify/multipart'
 import type { FastifyRequest } from 'fastify'
-import type { RouteModule } from './index.ts'
+import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
-import { sessionExpired, sessionUser } from '../context.ts'
-import { fileKind, servedInline, sniffImage, type FileKind } from '../uploads.ts'
+import { takesNothing } from '../schemas.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { fileKind, servedInline, sniffImage, type FileKind, type StoredUpload } from '../uploads.ts'
 
 const MAX_BYTES = 10 * 1024 * 1024
 const MAX_FILES = 200
@@ -23,11 +24,7 @@ const uploads: RouteModule = async (app, ctx) => {
   }
 
   async function receive(req: FastifyRequest, images: boolean) {
-    const user = sessionUser(ctx, req)
-    if (!user) {
-      req.raw.resume()
-      return sessionExpired()
-    }
+    const user = signedInUser(req)
     if (!req.isMultipart()) return violation(req, 'body must be multipart/form-data')
 
     let file: Received | null = null
@@ -82,11 +79,12 @@ const uploads: RouteModule = async (app, ctx) => {
 
   await app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 20 } })
-    scope.post('/api/front/upload/image', (req) => receive(req, true))
-    scope.post('/api/front/upload/file', (req) => receive(req, false))
+    const preHandler = requireUser(ctx)
+    scope.post('/api/front/upload/image', { schema: takesNothing, preHandler }, (req) => receive(req, true))
+    scope.post('/api/front/upload/file', { schema: takesNothing, preHandler }, (req) => receive(req, false))
   })
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+  app.get('/uploads/:name', { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string' } } } } }, async (req, reply) => {
     const file = ctx.state.uploads.get(req.params.name)
     if (!file) return reply.status(404).send(fail('文件不存在', 404))
     reply.type(file.contentType).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600')
@@ -95,4 +93,5 @@ const uploads: RouteModule = async (app, ctx) => {
   })
 }
 
-export default uploads
+/** Stored files by generated name. */
+export default defineDomain({ name: 'uploads', routes: uploads, createState: () => ({ uploads: new Map<string, StoredUpload>() }) })

@@ -4,7 +4,7 @@ import { apiClient } from '@/utils/http/http'
 import type { PagedData } from '@/types/envelope'
 import type { ProductDetail } from '@/types/product'
 import type { Review } from '@/types/review'
-import type { PageArgs } from '@/utils/usePagedList'
+import type { PageArgs } from '@/types/envelope'
 
 const enc = (id: number | string) => encodeURIComponent(String(id))
 

@@ -1,6 +1,7 @@
 // Navigation over the page stack: lifecycle delivery, the address bar mirror, deep links and back.
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/test/harness'
+import { createWebAddressBar } from '@/platform/web/addressBar'
 import { navState, navigateBack, navigateTo, openAddress, resetNavigation, startNavigation, switchTab } from './navigation.ts'
 
 const topRoute = () => navState.top?.route.path
@@ -60,5 +61,20 @@ describe('navigation', () => {
     expect(openAddress('/pages/goods/detail/index?id=2')).toBe(true)
     expect(openAddress('https://evil.example/pages/x')).toBe(false)
     expect(topRoute()).toBe('pages/goods/detail/index')
+  })
+})
+
+describe('navigation in the browser history', () => {
+  it('going back further than the stack closes every pushed page and leaves the browser on the app', () => {
+    // Entries of the pages the browser showed before the app.
+    for (const page of ['/before-1', '/before-2', '/before-3']) window.history.pushState(null, '', page)
+    window.history.pushState(null, '', '/shop/')
+    platform.addressBar = createWebAddressBar()
+    startNavigation()
+    navigateTo('/pages/goods/list/index?cid=757')
+    navigateTo('/pages/goods/detail/index?id=1')
+    expect(navigateBack(5)).toBe(true)
+    expect(topRoute()).toBe('pages/home/index')
+    expect(window.location.pathname + window.location.hash).toBe('/shop/#/pages/home/index')
   })
 })

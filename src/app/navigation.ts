@@ -4,8 +4,9 @@ import { shallowReactive, ref, markRaw } from 'vue'
 import { usePlatform } from '@/platform'
 import { log } from '@/utils/log'
 import { PageStack, entryUrl, parseUrl, type NavResult, type PageEntry } from './pageStack.ts'
-import { ENTRY_PAGE, TAB_PAGES, findRoute, routeInfo } from './routes.ts'
+import { TAB_PAGES, findRoute, routeInfo } from './routes.ts'
 import { createPageContext, type PageContext } from './pageContext.ts'
+import { homeAddress } from './routeAddresses.ts'
 
 export interface NavRecord {
   op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -152,7 +153,7 @@ export function startNavigation(): void {
   const address = bar.current()
   const { route } = parseUrl(address)
   const known = address && findRoute(route)
-  if (!known) switchTab(`/${ENTRY_PAGE}`)
+  if (!known) switchTab(homeAddress())
   else if (known.tab !== undefined) switchTab(`/${route}`)
   else reLaunch(address)
 

@@ -1,20 +1,46 @@
-// Builders of the page addresses the app opens. Values are percent-encoded here, once, so an id or
-// a SKU key with commas, blanks or "&" reaches the page as it was.
+// Every page address the app builds. Query values go through one query builder: each is encoded, so
+// a value holding "&" or "=" stays one value, and an absent one is left out. Add an area's builders
+// under a comment line naming it, at the end of the file.
+import { buildQueryString } from '@/utils/query'
+import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
 
-const enc = (value: string | number) => encodeURIComponent(String(value))
+type Id = number | string
+
+const address = (path: string, query: Record<string, Id | undefined> = {}) => `/${path}${buildQueryString(query)}`
+
+// Shell and shared pages
+export const homeAddress = () => address(ENTRY_PAGE)
+export const oneKeyLoginAddress = () => ONE_KEY_LOGIN
+export const searchAddress = () => address('pages/search/index')
+export const subscriptionAddress = () => address('pages/subscription/index')
+
+/** A web page inside the app; the address is encoded whole. */
+export const webviewAddress = (url: string) => address('pages/webview/index', { url })
+
+/**
+ * An agreement page of the web front end, whose own hash query carries its title. The web page
+ * reads the address as it stands, so it goes unencoded.
+ */
+export const agreementAddress = (page: string, title: string) => `/pages/webview/index?url=${page}?title=${title}`
+
+// Catalogue
+export const goodsListAddress = (query: { cid?: Id; keyword?: string }) => address('pages/goods/list/index', { cid: query.cid, keyword: query.keyword })
+export const productAddress = (query: { id: Id; suk: string }) => address('pages/goods/detail/index', { id: query.id, suk: query.suk })
+export const brandListAddress = () => address('pages/brand/brandList/index')
+export const brandZoneAddress = (id: Id) => address('pages/brand/brandZone/index', { id })
+export const discountAddress = () => address('pages/discount/index')
+export const hotProductsAddress = () => address('pages/hot-products/index')
+export const articleAddress = (id: Id) => address('pages/articles/detail/index', { id })
+
+// Addresses and bank cards
+export type AddressSelectFrom = 'buyDrawer' | 'checkout' | 'order'
+
+export const addressBookAddress = () => address('pages/address/index')
+
+/** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
+export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })
 
 // Product page, reviews
-export const PRODUCT_PAGE = '/pages/goods/detail/index'
-
-/** The product page; `suk` is the SKU key to open on (an empty one is sent as empty). */
-export function productAddress({ id, suk }: { id: number | string; suk?: string }): string {
-  return `${PRODUCT_PAGE}?id=${enc(id)}${suk === undefined ? '' : `&suk=${enc(suk)}`}`
-}
-
 /** All reviews of a product, with the summary the page shows before any review has loaded. */
-export function productCommentAddress({ id, score, replyCount }: { id?: number | string; score?: number; replyCount?: number }): string {
-  const productData = JSON.stringify({ score: score ?? 0, replyCount: replyCount ?? 0 })
-  return `/pages/goods/comment/index?id=${enc(id ?? '')}&productData=${enc(productData)}`
-}
-
-export const brandZoneAddress = (id: number | string) => `/pages/brand/brandZone/index?id=${enc(id)}`
+export const productCommentAddress = (product: { id?: Id; score?: number; replyCount?: number }) =>
+  address('pages/goods/comment/index', { id: product.id ?? '', productData: JSON.stringify({ score: product.score ?? 0, replyCount: product.replyCount ?? 0 }) })

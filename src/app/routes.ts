@@ -1,7 +1,6 @@
 // The route table: every page of the app with its title and window flags. Paths are written without
-// the leading slash; a page's file is the path under src/ plus ".vue", and each page is its own lazy
-// chunk except the three page packages (pkgBank, pkgBanner, pagesQiyu), each loaded as one chunk.
-import type { Component } from 'vue'
+// the leading slash; a page's file is the path under src/ plus ".vue" (the shell's page loader finds
+// it there).
 import type { RouteInfo } from './pageStack.ts'
 
 export interface RouteDef {
@@ -95,32 +94,4 @@ export function findRoute(path: string): RouteDef | undefined {
 export const routeInfo: RouteInfo = {
   tabOf: (path) => byPath.get(path)?.tab,
   exists: (path) => byPath.has(path),
-}
-
-type Loader = () => Promise<{ default: Component }>
-
-// Pages outside the packages: one lazy chunk each. Section components in components/ folders are
-// imported by their pages, not routed.
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
-
-// A package module maps its page files (relative to the package folder) to components.
-type PackageModule = { pages: Record<string, { default: Component }> }
-const packages: Record<string, () => Promise<PackageModule>> = {
-  pkgBank: () => import('../pkgBank/index.ts'),
-  pkgBanner: () => import('../pkgBanner/index.ts'),
-  pagesQiyu: () => import('../pagesQiyu/index.ts'),
-}
-
-const notBuilt: Loader = () => import('./NotBuiltPage.vue')
-
-/** The loader of a route's page component. */
-export function pageLoader(path: string): Loader {
-  const pkg = path.split('/')[0]
-  if (pkg in packages) {
-    return async () => {
-      const module = await packages[pkg]()
-      return module.pages[`./${path.slice(pkg.length + 1)}.vue`] ?? (await notBuilt())
-    }
-  }
-  return pageModules[`../${path}.vue`] ?? notBuilt
 }

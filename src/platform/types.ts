@@ -273,6 +273,7 @@ export interface Platform {
   addressBar: AddressBarService
   serviceDesk: ServiceDeskService
   permissionExplainer: PermissionExplainerService
+  location: LocationService
   /** Milliseconds since the epoch; tests set the clock. */
   now(): number
 }

@@ -1,6 +1,8 @@
 // Persisted stores always start: a missing, corrupted or foreign entry gives the initial state.
 import { describe, expect, it } from 'vitest'
-import { freshApp } from '@/test/harness'
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { freshApp, restartStores } from '@/test/harness'
 import { useUserStore } from './modules/user'
 import { useSystemStore } from './modules/system'
 
@@ -31,5 +33,23 @@ describe('store persistence', () => {
     user.setToken('b')
     const writes = platform.records.storageWrites.filter((w) => w.key === 'user').map((w) => JSON.parse(w.value).token)
     expect(writes).toEqual(['a', 'b'])
+  })
+})
+
+describe('persistence opt-in', () => {
+  const useKept = defineStore('kept', { persist: true, state: () => ({ count: 0 }) })
+  const useKeptSetup = defineStore('keptSetup', () => ({ count: ref(0) }), { persist: true })
+  const useFleeting = defineStore('fleeting', { state: () => ({ count: 0 }) })
+
+  it.each([
+    ['an options store with persist', useKept, true],
+    ['a setup store with persist', useKeptSetup, true],
+    ['a store without persist', useFleeting, false],
+  ])('%s keeps its state across a restart: %s', (_name, useStore, kept) => {
+    const platform = freshApp()
+    useStore().count = 7
+    expect(platform.storageData.has(useStore.$id)).toBe(kept)
+    restartStores()
+    expect(useStore().count).toBe(kept ? 7 : 0)
   })
 })

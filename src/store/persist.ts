@@ -1,11 +1,18 @@
-// Persistence of the app's stores: each is saved whole as one storage entry under its id after every
-// change and read back on first use. A missing, corrupted or foreign entry gives the initial state;
+// Persistence of the stores that opt in with `persist: true` in their options
+// (`defineStore('cart', { state, persist: true })`, or the third argument of a setup store): each is
+// saved whole as one storage entry under its id after every change and read back on first use. A missing, corrupted or foreign entry gives the initial state;
 // a field whose stored value has the wrong kind keeps its initial value.
 import type { PiniaPluginContext } from 'pinia'
 import { usePlatform } from '@/platform'
 import { log } from '@/utils/log'
 
-export const PERSISTED_STORES = new Set(['user', 'system', 'searchHistory', 'cart'])
+declare module 'pinia' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  export interface DefineStoreOptionsBase<S, Store> {
+    /** Keep the state across restarts, as one storage entry under the store id. */
+    persist?: boolean
+  }
+}
 
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'empty'
@@ -39,8 +46,8 @@ export function readStoredState(id: string, initial: Record<string, unknown>): R
   return restored
 }
 
-export function persistPlugin({ store }: PiniaPluginContext): void {
-  if (!PERSISTED_STORES.has(store.$id)) return
+export function persistPlugin({ store, options }: PiniaPluginContext): void {
+  if (!options.persist) return
   const restored = readStoredState(store.$id, store.$state as Record<string, unknown>)
   if (restored) store.$patch(restored as Partial<typeof store.$state>)
   const write = () => {

@@ -10,6 +10,7 @@ import { resetNavigation } from '@/app/navigation'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/app/pageContext'
 import { findRoute } from '@/app/routes'
 import { setLogSink, type LogLevel } from '@/utils/log'
+import { installSession } from '@/shell/session'
 
 export const TEST_SETTINGS: Settings = {
   API_BASE_URL: 'https://api.test',
@@ -41,6 +42,7 @@ export function freshApp(options: { os?: string; storage?: Record<string, string
   installPlatform(platform)
   installSettings(TEST_SETTINGS)
   pinia = restartStores()
+  installSession()
   resetNavigation()
   logs.length = 0
   setLogSink((level, location, tag, values) => void logs.push({ level, location, tag, values }))

@@ -11,3 +11,14 @@ export interface PagedData<T> {
   records?: T[]
   total?: number
 }
+
+/** The page fields of a paged list's request. */
+export interface PageArgs {
+  /** Page to fetch, from 1. */
+  page: number
+  /** Page size. */
+  limit: number
+}
+
+export type PagedParams = PageArgs & { [field: string]: unknown }
+export type PagedQuery = PageArgs & { [field: string]: string | number | boolean | null | undefined }

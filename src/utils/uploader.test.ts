@@ -5,6 +5,7 @@ import type { PickedFile, UploadResponse } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { navState, navigationLog } from '@/app/navigation'
 import { uploadToServer } from './uploader.ts'
+import { SESSION_EXPIRED_CODES } from './http/session.ts'
 
 const picture: PickedFile = { url: 'blob:local/1', size: 2048, type: 'image', name: 'cat.png' }
 const stored = { fileUrl: '/uploads/a.png', url: 'https://oss.test/uploads/a.png' }
@@ -72,11 +73,18 @@ describe('uploadToServer outcome', () => {
     expect(useUserStore().token).toBe('tk-9')
   })
 
+  it.each(SESSION_EXPIRED_CODES)('opens the one-key login on session-expiry code %s as the HTTP client reads it', async (code) => {
+    platform.replyToUpload('/api/front/upload/image', reply({ code, message: '登录已过期' }))
+    expect((await outcomeOf(uploadToServer(picture))).state).toBe('unsettled')
+    expect(navigationLog).toEqual([{ op: 'reLaunch', url: '/pages/login/oneKeyLogin' }])
+  })
+
   it.each<[string, UploadResponse | { errMsg: string }]>([
     ['another code', reply({ code: 500, message: '只能上传图片' }, 500)],
     ['a body that is not JSON', reply('<html>Bad Gateway</html>', 502)],
     ['an empty body', reply('')],
     ['code 200 without a file address', reply({ code: 200, data: null })],
+    ['code 200 with data that names no file', reply({ code: 200, data: {} })],
     ['no response at all', { errMsg: 'uploadFile:fail timeout' }],
   ])('fails with 上传失败 on %s, without a toast or a navigation', async (_name, answer) => {
     platform.replyToUpload('/api/front/upload/image', answer)

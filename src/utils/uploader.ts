@@ -1,11 +1,10 @@
 // One file to the backend's upload endpoints. Uploads bypass apiClient (multipart, no loading, no
-// toast) but carry the same base address and token; an expired session still opens the login page.
+// toast) but carry the same base address and token; an expired session still opens the login page,
+// leaving the stored session as it is.
 import { usePlatform, type PickedFile, type UploadResponse } from '@/platform'
 import { useSettings } from '@/config'
-import { useUserStore } from '@/store/modules/user'
-import { reLaunch } from '@/app/navigation'
-import { ONE_KEY_LOGIN } from '@/app/routes'
 import { REQUEST_TIMEOUT } from '@/utils/http/http'
+import { isSessionExpired, useSession } from '@/utils/http/session'
 import { log } from '@/utils/log'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -52,7 +51,7 @@ export function uploadToServer(file: PickedFile, addressOnly = true): Promise<st
         file,
         name: 'multipart',
         formData: { model: 'product', pid: 1 },
-        headers: { 'content-type': 'multipart/form-data', 'Authori-zation': String(useUserStore().token ?? '') },
+        headers: { 'content-type': 'multipart/form-data', 'Authori-zation': useSession().token() },
         timeout: REQUEST_TIMEOUT,
       })
       .then(
@@ -61,8 +60,8 @@ export function uploadToServer(file: PickedFile, addressOnly = true): Promise<st
           const reply = parseReply(response)
           const code = Number(reply?.code)
           // The login page replaces everything; the caller never hears back.
-          if (code === 401) {
-            reLaunch(ONE_KEY_LOGIN)
+          if (isSessionExpired(code)) {
+            useSession().onExpired({ signOut: false })
             return
           }
           // Without `fileUrl` there is no address to hand back, so a 200 without it is a failure too.

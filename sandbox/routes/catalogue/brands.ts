@@ -1,20 +1,14 @@
 // Brands: the list by filter tab, following, one brand's record and its top-level categories.
-import type { FastifyInstance } from 'fastify'
-import { sessionExpired, type SandboxContext } from '../../context.ts'
+import type { SandboxApp } from '../../domain.ts'
+import type { SandboxContext } from '../../context.ts'
+import { requireUser, signedInUser } from '../../session.ts'
 import { fail, ok, paged } from '../../envelope.ts'
 import type { Brand } from '../../seed/catalogue/types.ts'
 import { catalogueView, type CatalogueView } from './records.ts'
-import { idParams, pageFields, type IdParams } from './schemas.ts'
+import { idParams, pageFields } from '../../schemas.ts'
 
 const BRAND_LIST_TYPES = ['', 'focus', 'hot', 'recommend', 'new', 'goodsNum'] as const
 type BrandListType = (typeof BRAND_LIST_TYPES)[number]
-
-interface BrandListQuery {
-  type: BrandListType
-  keywords?: string
-  page: number
-  limit: number
-}
 
 function brandsOfType(view: CatalogueView, type: BrandListType): Brand[] {
   const all = [...view.state.brands].sort((a, b) => a.id - b.id)
@@ -34,8 +28,8 @@ function brandsOfType(view: CatalogueView, type: BrandListType): Brand[] {
   }
 }
 
-export default function brands(app: FastifyInstance, ctx: SandboxContext) {
-  app.get<{ Querystring: BrandListQuery }>(
+export default function brands(app: SandboxApp, ctx: SandboxContext) {
+  app.get(
     '/api/front/brand/list',
     {
       schema: {
@@ -60,7 +54,7 @@ export default function brands(app: FastifyInstance, ctx: SandboxContext) {
     },
   )
 
-  app.get<{ Params: { id: number; flag: 0 | 1 } }>(
+  app.get(
     '/api/front/brand/focus/:id/:flag',
     {
       schema: {
@@ -71,10 +65,10 @@ export default function brands(app: FastifyInstance, ctx: SandboxContext) {
           properties: { id: { type: 'integer', minimum: 1 }, flag: { type: 'integer', enum: [0, 1] } },
         },
       },
+      preHandler: requireUser(ctx),
     },
     async (req) => {
-      const userId = ctx.userIdOf(req)
-      if (userId === null) return sessionExpired()
+      const userId = signedInUser(req).uid
       const { id, flag } = req.params
       const { brands: all, follows } = ctx.state.catalogue
       if (!all.some((b) => b.id === id)) return fail('品牌不存在')
@@ -88,13 +82,13 @@ export default function brands(app: FastifyInstance, ctx: SandboxContext) {
     },
   )
 
-  app.get<{ Params: IdParams }>('/api/front/brand/detail/:id', { schema: { params: idParams } }, async (req) => {
+  app.get('/api/front/brand/detail/:id', { schema: { params: idParams } }, async (req) => {
     const view = catalogueView(ctx, req)
     const brand = view.brand(req.params.id)
     return brand ? ok(view.brandRecord(brand)) : fail('品牌不存在')
   })
 
-  app.get<{ Params: IdParams }>('/api/front/brand/getLevelOneCate/:id', { schema: { params: idParams } }, async (req) => {
+  app.get('/api/front/brand/getLevelOneCate/:id', { schema: { params: idParams } }, async (req) => {
     const view = catalogueView(ctx, req)
     const brand = view.brand(req.params.id)
     if (!brand) return fail('品牌不存在')

@@ -1,11 +1,11 @@
 // The category tree and the category chips shown for a keyword or beside a category.
-import type { FastifyInstance } from 'fastify'
+import type { SandboxApp } from '../../domain.ts'
 import type { SandboxContext } from '../../context.ts'
 import { ok } from '../../envelope.ts'
 import type { Category } from '../../seed/catalogue/types.ts'
 import { matchesKeyword } from './productQuery.ts'
 import { catalogueView, type CatalogueView, type CategoryChip } from './records.ts'
-import { pageFields } from './schemas.ts'
+import { pageFields } from '../../schemas.ts'
 
 interface CategoryNode extends CategoryChip {
   child: CategoryNode[]
@@ -40,8 +40,8 @@ function chipsBeside(view: CatalogueView, cid: number): Category[] {
   return view.state.categories.filter((c) => c.pid === category.pid).sort(byId)
 }
 
-export default function categories(app: FastifyInstance, ctx: SandboxContext) {
-  app.get<{ Querystring: { page?: number; limit?: number } }>(
+export default function categories(app: SandboxApp, ctx: SandboxContext) {
+  app.get(
     '/api/front/category',
     { schema: { querystring: { type: 'object', additionalProperties: false, properties: pageFields } } },
     async (req) => {
@@ -52,7 +52,7 @@ export default function categories(app: FastifyInstance, ctx: SandboxContext) {
     },
   )
 
-  app.get<{ Querystring: { key?: string; cid?: number } }>(
+  app.get(
     '/api/front/products/getCate',
     {
       schema: {

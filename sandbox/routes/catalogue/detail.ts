@@ -1,13 +1,13 @@
 // The product detail record: the product, its attributes, its SKU table keyed by SKU key, its brand
 // and related products.
-import type { FastifyInstance } from 'fastify'
+import type { SandboxApp } from '../../domain.ts'
 import type { SandboxContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { productHtml } from './html.ts'
 import { defaultSku, payPrice } from './pricing.ts'
 import { inCategory, recommended } from './productQuery.ts'
 import { catalogueView } from './records.ts'
-import { idParams, type IdParams } from './schemas.ts'
+import { idParams } from '../../schemas.ts'
 import { formatDateTime } from '../../seed/dates.ts'
 import { recordVisit } from '../../visits.ts'
 import { PRODUCT_VIDEO } from '../productVideo.ts'
@@ -17,8 +17,8 @@ const RELATED_PRODUCTS = 6
 /** A few products show a video after their pictures. */
 const hasVideo = (productId: number) => productId % 5 === 3
 
-export default function detail(app: FastifyInstance, ctx: SandboxContext) {
-  app.get<{ Params: IdParams }>('/api/front/product/detail/:id', { schema: { params: idParams } }, async (req) => {
+export default function detail(app: SandboxApp, ctx: SandboxContext) {
+  app.get('/api/front/product/detail/:id', { schema: { params: idParams } }, async (req) => {
     const view = catalogueView(ctx, req)
     const product = view.state.products.find((p) => p.id === req.params.id)
     if (!product) return fail('商品不存在')

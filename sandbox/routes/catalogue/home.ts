@@ -1,16 +1,16 @@
 // The home page's data (banners, discount and recommendation sections) and the articles.
-import type { FastifyInstance } from 'fastify'
+import type { SandboxApp } from '../../domain.ts'
 import type { SandboxContext } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { articleHtml } from './html.ts'
 import { onOffer, recommended } from './productQuery.ts'
 import { catalogueView } from './records.ts'
-import { noQuery } from './schemas.ts'
+import { noQuery } from '../../schemas.ts'
 
 const HOME_DISCOUNTS = 6
 const HOME_RECOMMENDATIONS = 10
 
-export default function home(app: FastifyInstance, ctx: SandboxContext) {
+export default function home(app: SandboxApp, ctx: SandboxContext) {
   app.get('/api/front/index/data', { schema: { querystring: noQuery } }, async (req) => {
     const view = catalogueView(ctx, req)
     const { banners, subBanners, products } = view.state
@@ -29,7 +29,7 @@ export default function home(app: FastifyInstance, ctx: SandboxContext) {
     })
   })
 
-  app.get<{ Querystring: { id: number } }>(
+  app.get(
     '/api/front/article/info',
     {
       schema: {

@@ -1,5 +1,5 @@
 // Product lists: the goods list with its filters and sorts, the discount zone and the hot products.
-import type { FastifyInstance } from 'fastify'
+import type { SandboxApp } from '../../domain.ts'
 import type { SandboxContext } from '../../context.ts'
 import { ok, paged } from '../../envelope.ts'
 import { SUIT_AGES, SUIT_SIZES } from '../../seed/catalogue/types.ts'
@@ -11,29 +11,12 @@ import {
   inCategory,
   onOffer,
   recommended,
-  type Direction,
 } from './productQuery.ts'
 import { catalogueView, type CatalogueView } from './records.ts'
-import { pageFields } from './schemas.ts'
+import { pageFields } from '../../schemas.ts'
 import type { SuitType } from './suitability.ts'
 
 const HOT_PRODUCTS = 30
-
-interface ProductsQuery {
-  keyword?: string
-  /** a category id, or empty for all */
-  cid?: string
-  salesOrder?: Direction
-  priceOrder?: Direction
-  /** brand ids joined with ",", or empty for all */
-  brand?: string
-  suitTarget?: string
-  suitType?: SuitType
-  minPrice?: number
-  maxPrice?: number
-  page: number
-  limit: number
-}
 
 const direction = { type: 'string', enum: ['asc', 'desc'] } as const
 
@@ -74,8 +57,8 @@ function zone(view: CatalogueView, cid: number | undefined) {
   return view.state.products.filter((p) => cid === undefined || inCategory(view, p, cid))
 }
 
-export default function products(app: FastifyInstance, ctx: SandboxContext) {
-  app.get<{ Querystring: ProductsQuery }>('/api/front/products', { schema: { querystring: productsQuery } }, async (req) => {
+export default function products(app: SandboxApp, ctx: SandboxContext) {
+  app.get('/api/front/products', { schema: { querystring: productsQuery } }, async (req) => {
     const view = catalogueView(ctx, req)
     const q = req.query
     const found = comprehensive(
@@ -96,7 +79,7 @@ export default function products(app: FastifyInstance, ctx: SandboxContext) {
     return ok(paged(ordered.map(view.summary), q.page, q.limit))
   })
 
-  app.get<{ Querystring: { cid?: number } }>(
+  app.get(
     '/api/front/products/discountList',
     { schema: { querystring: zoneQuery } },
     async (req) => {
@@ -105,7 +88,7 @@ export default function products(app: FastifyInstance, ctx: SandboxContext) {
     },
   )
 
-  app.get<{ Querystring: { cid?: number } }>(
+  app.get(
     '/api/front/products/hotProducts',
     { schema: { querystring: zoneQuery } },
     async (req) => {

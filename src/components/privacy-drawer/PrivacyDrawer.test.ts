@@ -141,6 +141,13 @@ describe('privacy-drawer on Android', () => {
 
   it('without consent stops the action, and an accepted prompt goes home, reports and restarts the app', async () => {
     const android = mountDrawer('android')
+    // What the restarted app will read: the stored attribution at the moment of the restart.
+    const restart = platform.privacyConsent.restart
+    let storedAtRestart: unknown
+    platform.privacyConsent.restart = () => {
+      storedAtRestart = JSON.parse(platform.storageData.get('system') ?? '{}').adRecordId
+      restart()
+    }
     hideTabBar()
     expect(await android.show()).toBe('rejected')
     await platform.settle()
@@ -151,6 +158,7 @@ describe('privacy-drawer on Android', () => {
     expect(android.system.cid).toBe('cid-memory')
     expect(adClicks()).toHaveLength(1)
     expect(platform.records.restarted).toBe(1)
+    expect(storedAtRestart).toBe(31)
   })
 
   it('hides the tab bar when the prompt is refused', async () => {

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { log } from '@/utils/log'
 import type { Brand } from '@/types/brand'
-import { brandFocusApi } from './api.ts'
+import { brandFocusApi } from '@/api/brand'
 import { followFlag } from './brandRules.ts'
 
 const FAILED = '操作失败，请重试'

@@ -1,18 +1,5 @@
-// Endpoints of the discount zone, and the category tree its filter (and the hot products page's) reads.
+// Endpoint of the discount zone; the zone's shared query and reply come from the zone endpoints.
 import { apiClient } from '@/utils/http/http'
-import type { ProductSummary } from '@/types/product'
-import type { CategoryNode } from '@/types/category'
-
-export interface ZoneListQuery {
-  /** A top-level category id; absent for all. */
-  cid?: number
-}
-
-export interface ZoneList {
-  list?: ProductSummary[]
-}
+import type { ZoneList, ZoneListQuery } from '@/api/zone'
 
 export const getDiscountListApi = (query: ZoneListQuery) => apiClient.get<ZoneList>('/api/front/products/discountList', query)
-
-/** The filters read only the top level's `id` and `name`. */
-export const getZoneCategoriesApi = (params: { page: number; limit: number }) => apiClient.get<CategoryNode[]>('/api/front/category', params)

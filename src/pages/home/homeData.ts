@@ -1,6 +1,6 @@
 // The home page's rules: the slide list of a reply and where a slide leads.
-import { goodsListByCategory, goodsListByKeyword } from '@/pages/search/goodsList'
 import type { BannerEntry, HomeData, HomeReply } from './types.ts'
+import { brandZoneAddress, goodsListAddress } from '@/app/routeAddresses'
 
 /** A copy of the reply whose `banner` is the slide list: `banners`, else the single `banner`, else none. */
 export function toHomeData(reply: HomeReply | null | undefined): HomeData {
@@ -12,8 +12,8 @@ export function toHomeData(reply: HomeReply | null | undefined): HomeData {
 /** The page a slide opens, or null for an inert slide. */
 export function bannerAddress({ actionType, id }: BannerEntry): string | null {
   if (id === undefined || id === null || id === '') return null
-  if (actionType === 'brand') return `/pages/brand/brandZone/index?id=${encodeURIComponent(String(id))}`
-  if (actionType === 'cate') return goodsListByCategory(id)
-  if (actionType === 'keyword') return goodsListByKeyword(String(id))
+  if (actionType === 'brand') return brandZoneAddress(id)
+  if (actionType === 'cate') return goodsListAddress({ cid: id })
+  if (actionType === 'keyword') return goodsListAddress({ keyword: String(id) })
   return null
 }

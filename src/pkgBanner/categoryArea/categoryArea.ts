@@ -1,6 +1,6 @@
 // The category area's fixed content: its sort value and direction, and the six sample products.
 import type { ProductSummary } from '@/types/product'
-import type { SortTabKey } from '@/pages/discount/zoneRules'
+import type { SortTabKey } from '@/hooks/zone/zoneRules'
 
 export interface AreaSortValue {
   sort: SortTabKey

@@ -20,6 +20,7 @@ import type {
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
 import { createMemoryShare, type ShareOutcome } from './share.ts'
+import { createMemoryLocation, type MemoryLocation } from './location.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
 export type UploadReply = UploadResponse | HttpFailure | ((request: UploadRequest) => UploadResponse | HttpFailure | Promise<UploadResponse | HttpFailure>)
@@ -63,6 +64,7 @@ export interface MemoryPlatform extends Platform {
   serviceDeskModule: ServiceDeskModule | null
   /** How the next shares end (default: complete). */
   shareOutcome: ShareOutcome
+  location: MemoryLocation
   /** Delivers a push message to the registered listener. */
   deliverPush(message: PushMessage): void
   fireShow(): void
@@ -232,6 +234,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       onPop: (handler) => void (popHandler = handler),
     },
     serviceDesk: { getModule: () => platform.serviceDeskModule },
+    location: createMemoryLocation(),
     permissionExplainer: {
       start: () => void records.explainer.push('start'),
       stop: () => void records.explainer.push('stop'),

@@ -14,6 +14,7 @@ import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
 import { createWebShare } from './share.ts'
+import { createWebLocation } from './location.ts'
 
 export function createWebPlatform(settings: Settings): Platform {
   const os = detectOs(settings.PLATFORM)
@@ -34,6 +35,7 @@ export function createWebPlatform(settings: Settings): Platform {
     addressBar: createWebAddressBar(),
     serviceDesk: createWebServiceDesk(),
     permissionExplainer: explainer,
+    location: createWebLocation(),
     now: () => Date.now(),
   }
 }

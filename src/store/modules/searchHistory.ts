@@ -5,6 +5,7 @@ import { log } from '@/utils/log'
 export const HISTORY_LIMIT = 20
 
 export const useSearchHistoryStore = defineStore('searchHistory', {
+  persist: true,
   state: () => ({
     historyList: [] as string[],
   }),

@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { platform, freshApp, logs, restartStores } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
-import { AD_RETRY_WINDOW, adClickQuery, useSystemStore } from './system.ts'
+import { adClickQuery, useSystemStore } from './system.ts'
 
-const HOUR = 3600000
+const MINUTE = 60000
+const HOUR = 60 * MINUTE
 const adRequests = () => platform.records.requests.filter((r) => r.url.includes('/api/front/ad/click'))
 
 function restart() {
@@ -126,13 +127,16 @@ describe('adClick', () => {
     system.initSystemInfo()
     platform.replyTo('/api/front/ad/click', { errMsg: 'request:fail' })
     await system.adClick()
-    platform.advance(AD_RETRY_WINDOW)
+    platform.advance(11 * HOUR + 59 * MINUTE)
     await system.adClick()
     expect(adRequests()).toHaveLength(2)
+    platform.advance(MINUTE)
+    await system.adClick()
+    expect(adRequests()).toHaveLength(3)
     platform.advance(1)
     platform.replyTo('/api/front/ad/click', okReply(5))
     await restart().adClick()
-    expect(adRequests()).toHaveLength(2)
+    expect(adRequests()).toHaveLength(3)
     expect(logs.some((l) => l.tag === '超过12小时，不再请求adClickApi')).toBe(true)
   })
 

@@ -38,6 +38,7 @@ export function adClickQuery(params: AdParams): string {
 }
 
 export const useSystemStore = defineStore('system', {
+  persist: true,
   state: () => ({
     systemInfo: {} as Partial<SystemInfo>,
     menuButtonRect: {} as { height?: number },

@@ -10,9 +10,9 @@ describe('user store', () => {
   it('derives its getters from the user info, with empty fallbacks', () => {
     const user = useUserStore()
     expect([user.username, user.mobile, user.defaultAddress, user.bindCardList, user.defaultCard]).toEqual(['', '', {}, [], undefined])
-    user.userInfo = { nickname: '栗子', phone: '13800000000', cardList: [{ id: 1 }, { id: 2, isDefault: true }] }
-    expect([user.username, user.mobile, user.defaultCard?.id]).toEqual(['栗子', '13800000000', 2])
-    user.userInfo = { cardList: [{ id: 1, isDefault: false }] }
+    user.userInfo = { nickname: '栗子', phone: '13800000000', cardList: [{ cardNo: '1' }, { cardNo: '2', isDefault: true }] }
+    expect([user.username, user.mobile, user.defaultCard?.cardNo]).toEqual(['栗子', '13800000000', '2'])
+    user.userInfo = { cardList: [{ cardNo: '1', isDefault: false }] }
     expect(user.defaultCard).toBeUndefined()
   })
 

@@ -2,12 +2,13 @@
 import { defineStore } from 'pinia'
 import { getUserInfoApi } from '@/api/user'
 import { navigateTo } from '@/app/navigation'
-import { ONE_KEY_LOGIN } from '@/app/routes'
 import type { UserInfo } from '@/types/user'
 import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
+import { oneKeyLoginAddress } from '@/app/routeAddresses'
 
 export const useUserStore = defineStore('user', {
+  persist: true,
   state: () => ({
     token: '',
     userInfo: {} as UserInfo,
@@ -34,7 +35,7 @@ export const useUserStore = defineStore('user', {
     /** Resolves with a session; without one it opens the one-key login page and fails. */
     checkLoginAuth(): Promise<void> {
       if (this.token) return Promise.resolve()
-      navigateTo(ONE_KEY_LOGIN)
+      navigateTo(oneKeyLoginAddress())
       return Promise.reject()
     },
     logout() {

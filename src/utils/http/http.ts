@@ -3,14 +3,13 @@
 // (a toast with the server's message; on an expired session, logout and a fresh one-key login).
 import { usePlatform, type HttpFailure, type HttpRequest, type HttpResponse } from '@/platform'
 import { useSettings } from '@/config'
-import { useUserStore } from '@/store/modules/user'
-import { reLaunch } from '@/app/navigation'
-import { ONE_KEY_LOGIN } from '@/app/routes'
 import { log } from '@/utils/log'
+import { buildQueryString, pairs, type Flat } from '@/utils/query'
+import { isSessionExpired, useSession } from './session.ts'
 import type { Envelope } from '@/types/envelope'
 
-/** Reply codes by which the backend says the token is missing, invalid or expired. */
-export const SESSION_EXPIRED_CODES: readonly number[] = [401, 410000, 410001, 410002]
+export { SESSION_EXPIRED_CODES } from './session.ts'
+export { buildQueryString }
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -21,8 +20,6 @@ const prefetchKey = (request: HttpRequest) => `${request.url}\n${request.headers
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_CONTENT_TYPE = 'application/json'
-
-type Flat = Record<string, string | number | boolean | null | undefined>
 
 export interface RequestOptions {
   /** No loading indicator for this call, and the client never hides it on the call's behalf. */
@@ -47,19 +44,6 @@ export interface RequestConfig extends RequestOptions {
 }
 
 const OWN_OPTIONS = new Set(['hideLoading', 'noDialog', 'notoken', 'directResolve', 'headers', 'url', 'method', 'data', 'params'])
-
-function pairs(object: object): string {
-  return Object.entries(object)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&')
-}
-
-/** "" for an empty object (a path that carries its own query stays as it is), else "?k=v&…". */
-export function buildQueryString(query: Flat = {}): string {
-  const text = pairs(query)
-  return text ? `?${text}` : ''
-}
 
 function isSuccess(body: unknown): boolean {
   const code = (body as { code?: unknown } | null)?.code
@@ -106,7 +90,7 @@ export class HttpClient {
     const contentType = config.headers?.contentType ?? FORM_CONTENT_TYPE
     const headers = {
       'content-type': contentType,
-      'Authori-zation': String(useUserStore().token ?? ''),
+      'Authori-zation': useSession().token(),
     }
     let url = /^http/.test(config.url) ? config.url : this.baseURL + config.url
     url += buildQueryString(config.params)
@@ -167,7 +151,7 @@ export class HttpClient {
     const { ui } = usePlatform()
     if (!options.hideLoading) ui.hideLoading()
     const code = codeOf(payload)
-    const expired = code !== null && SESSION_EXPIRED_CODES.includes(code)
+    const expired = isSessionExpired(code)
     if (!expired) {
       const message = (payload as { message?: unknown } | null)?.message
       ui.toast({ title: typeof message === 'string' && message ? message : '请求失败', icon: 'none' })
@@ -177,8 +161,7 @@ export class HttpClient {
       return
     }
     if (expired) {
-      useUserStore().logout()
-      reLaunch(ONE_KEY_LOGIN)
+      useSession().onExpired({ signOut: true })
       return
     }
     reject(payload)

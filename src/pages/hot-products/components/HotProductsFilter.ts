@@ -1,2 +1,2 @@
 // The hot products page filters its list exactly as the discount zone does: one component, two names.
-export { default } from '@/pages/discount/components/DiscountFilter.vue'
+export { default } from '@/components/product-zone/DiscountFilter.vue'

@@ -1,0 +1,33 @@
+// Every domain of the sandbox, in the order its routes are registered. A domain brings its routes and
+// the fields of the shop state it owns; the shop state is all of them together, built anew from the
+// seeds on start and on every reset. To add a domain, write its module (routes and `createState`)
+// and list it here.
+import type { Domain, SeedContext } from './domain.ts'
+import control from './routes/control.ts'
+import sms from './routes/sms.ts'
+import account from './routes/account.ts'
+import ad from './routes/ad.ts'
+import push from './routes/push.ts'
+import assets from './routes/assets.ts'
+import h5 from './routes/h5.ts'
+import uploads from './routes/uploads.ts'
+import catalogue from './routes/catalogue.ts'
+import addresses from './routes/addresses.ts'
+import mapService from './routes/mapService.ts'
+import reviews from './routes/reviews.ts'
+import productVideo from './routes/productVideo.ts'
+import visits from './visits.ts'
+import appShell from './routes/app.ts'
+
+// `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
+export const domains = [control, sms, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, addresses, mapService, appShell] as const
+
+type StateOf<D> = D extends Domain<infer S> ? S : never
+type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never
+
+export type ShopState = SeedContext & AllOf<StateOf<(typeof domains)[number]>>
+
+export function createShopState(now: number): ShopState {
+  const seed: SeedContext = { now, pictureLabels: new Map() }
+  return Object.assign(seed, ...domains.map((domain) => domain.createState?.(seed) ?? {})) as ShopState
+}

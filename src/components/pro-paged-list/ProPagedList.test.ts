@@ -1,0 +1,41 @@
+// What the paged-list frame shows for each state of its loader.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import ProPagedList from './ProPagedList.vue'
+
+type State = { count: number; finished?: boolean; loading?: boolean; empty?: boolean }
+
+const frame = (props: State & { divider?: boolean }, slots = {}) =>
+  mount(ProPagedList, { props: { emptyText: '暂无订单', endClass: 'end', ...props }, slots: { default: () => h('i', { class: 'item' }), ...slots } })
+
+describe('ProPagedList', () => {
+  it.each<[string, State, { items: boolean; end: boolean; loading: boolean; empty: boolean }]>([
+    ['items of an unfinished list', { count: 2 }, { items: true, end: false, loading: false, empty: false }],
+    ['the end line under a finished list', { count: 2, finished: true }, { items: true, end: true, loading: false, empty: false }],
+    ['the loading line while a page loads', { count: 2, loading: true }, { items: true, end: false, loading: true, empty: false }],
+    ['the empty state, and no end line, for an empty finished list', { count: 0, finished: true, empty: true }, { items: false, end: false, loading: false, empty: true }],
+    ['nothing before the first reply', { count: 0 }, { items: false, end: false, loading: false, empty: false }],
+  ])('shows %s', (_name, state, shown) => {
+    const wrapper = frame(state)
+    expect({
+      items: wrapper.find('.item').exists(),
+      end: wrapper.find('.end').exists(),
+      loading: wrapper.find('.pro-paged-list__loading').exists(),
+      empty: wrapper.find('.empty').exists(),
+    }).toEqual(shown)
+  })
+
+  it.each([false, true])('says 没有更多了 at the end and 加载中... while loading (divider: %s)', (divider) => {
+    const wrapper = frame({ count: 1, finished: true, loading: true, divider })
+    expect(wrapper.find('.end').text()).toBe('没有更多了')
+    expect(wrapper.find('.pro-paged-list__loading').text()).toBe('加载中...')
+  })
+
+  it("shows the page's empty text, or its own empty and end slots", () => {
+    expect(frame({ count: 0, empty: true }).find('.empty__text').text()).toBe('暂无订单')
+    const custom = { empty: () => h('p', { class: 'own-empty' }), end: () => h('p', { class: 'own-end' }) }
+    expect(frame({ count: 0, empty: true }, custom).find('.own-empty').exists()).toBe(true)
+    expect(frame({ count: 1, finished: true }, custom).find('.own-end').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,163 @@
+// Lists of server data loaded page by page. One loader core serves the list that scrolls with its
+// page (`usePagedList`, fed by the page's pull-down and reach-bottom events) and the list inside its
+// own scroll area (`useScrollPagedList`).
+import { computed, onMounted, ref, toValue, unref, type ComputedRef, type MaybeRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, usePageContext } from '@/app/lifecycle'
+import type { Envelope, PageArgs, PagedData, PagedParams, PagedQuery } from '@/types/envelope'
+import { log } from '@/utils/log'
+
+export type { PageArgs, PagedParams, PagedQuery }
+
+/**
+ * An endpoint of a paged list: request data and query object, both carrying `page` and `limit`.
+ * Filter fields the endpoint declares must be optional, since the loader only guarantees these two.
+ */
+export type PagedApiFn<R> = (params: PagedParams, query: PagedQuery) => Promise<Envelope<PagedData<R> | null | undefined>>
+
+export interface PagedLoaderOptions<R, T = R> {
+  /** The endpoint; a ref to one is read at each request. */
+  apiFn: MaybeRef<PagedApiFn<R>>
+  /**
+   * Fixed request data merged into every request; a ref or getter is read at each request.
+   * @default {}
+   */
+  extParams?: MaybeRefOrGetter<object>
+  /**
+   * Fixed query fields merged into every request; a ref or getter is read at each request.
+   * @default {}
+   */
+  extQuerys?: MaybeRefOrGetter<Partial<PagedQuery>>
+  /**
+   * Maps each page's items before they are appended. It also receives a reply without any item
+   * list (as undefined); giving no list back keeps that reply a failed load.
+   * @default undefined (items are appended as they come)
+   */
+  responseHandler?: (items: R[] | undefined) => T[] | undefined
+  /**
+   * false: page 1 loads when the component mounts; true: nothing loads until `refresh`.
+   * @default false
+   */
+  lazyLoad?: boolean
+}
+
+export interface PagedListOptions<R, T = R> extends PagedLoaderOptions<R, T> {
+  /**
+   * The page's pull-down refresh runs `refresh` and its reach-bottom event loads the next page.
+   * @default true
+   */
+  addPageEvent?: boolean
+}
+
+export interface PagedLoader<T> {
+  list: Ref<T[]>
+  /** Empty after a successful load; a failed load never shows as empty. */
+  isEmpty: ComputedRef<boolean>
+  /** No further page will be requested; only `refresh` clears it. */
+  finished: Ref<boolean>
+  /** A request is in flight. */
+  loading: Ref<boolean>
+  /** Requests the next page unless the list is finished or a request is in flight. */
+  loadNext(): Promise<void>
+  /** Starts over from page 1; dropped while a request is in flight. */
+  refresh(): Promise<void>
+}
+
+interface LoaderHooks {
+  /** Runs once the list has been reset, before page 1 is requested. */
+  onReset?(): void
+  /** Runs after page 1 of a refresh has settled. */
+  scrollToTop(): void
+}
+
+/** The loader shared by the family; `useX` wrappers add the events and scrolling of their area. */
+export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, pageSize: number, hooks: LoaderHooks): PagedLoader<T> {
+  // Deep, so a flag a page sets on an item (`selected`) shows at once.
+  const list = ref([]) as Ref<T[]>
+  const finished = ref(false)
+  const loading = ref(false)
+  const loaded = ref(false)
+  let page = 1
+  let total: number | undefined
+
+  async function loadNext(): Promise<void> {
+    if (finished.value || loading.value) return
+    loading.value = true
+    const args: PageArgs = { page, limit: pageSize }
+    let data: PagedData<R> | null | undefined
+    try {
+      const reply = await unref(options.apiFn)({ ...toValue(options.extParams ?? {}), ...args }, { ...toValue(options.extQuerys ?? {}), ...args })
+      data = reply?.data
+    } catch {
+      // The HTTP client has already shown the failure; the same page is asked for next time.
+      loading.value = false
+      loaded.value = false
+      return
+    }
+    loading.value = false
+    const received = data?.list ?? data?.records
+    total = readTotal(data?.total)
+    page += 1
+    const items = options.responseHandler ? options.responseHandler(received) : (received as T[] | undefined)
+    if (!Array.isArray(items)) {
+      log.error('paged reply without an item list', args)
+      loaded.value = false
+      return
+    }
+    list.value.push(...items)
+    // A length past the total (items removed on the server meanwhile) also ends the list.
+    if (total !== undefined && list.value.length >= total) finished.value = true
+    loaded.value = true
+  }
+
+  async function refresh(): Promise<void> {
+    if (loading.value) return
+    finished.value = false
+    page = 1
+    total = undefined
+    list.value = []
+    loaded.value = false
+    hooks.onReset?.()
+    await loadNext()
+    hooks.scrollToTop()
+  }
+
+  const isEmpty = computed(() => loaded.value && list.value.length === 0)
+
+  return { list, isEmpty, finished, loading, loadNext, refresh }
+}
+
+/** The reply's `total` as a number; absent when it is missing or not numeric (the list then never finishes). */
+function readTotal(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  isEmpty: ComputedRef<boolean>
+  finished: Ref<boolean>
+  refresh(): Promise<void>
+  /** Scrolls the page to its top in 300 ms. */
+  scrollToTop(): void
+}
+
+/** A list that scrolls with its page: 20 items a page, loaded as the page reaches its bottom. */
+export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
+  const pageContext = usePageContext()
+  const scrollToTop = () => pageContext?.pageScrollTo({ scrollTop: 0, duration: 300 })
+  const loader = createPagedLoader(options, 20, {
+    onReset: () => pageContext?.stopPullDownRefresh(),
+    scrollToTop,
+  })
+
+  if (options.addPageEvent ?? true) {
+    onPullDownRefresh(() => void loader.refresh())
+    onReachBottom(() => void loader.loadNext())
+  }
+  onMounted(() => {
+    if (!options.lazyLoad) void loader.loadNext()
+  })
+
+  return { list: loader.list, isEmpty: loader.isEmpty, finished: loader.finished, refresh: loader.refresh, scrollToTop }
+}
