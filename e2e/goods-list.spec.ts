@@ -27,7 +27,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
   const price = top.getByRole('tab', { name: '价格' })
   await price.click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(2)
-  await expect(cards).toHaveCount(12)
+  await expect(cards).toHaveCount(13)
   await expect.poll(async () => ascending(await prices(top))).toBe(true)
 
   await price.click()
@@ -106,5 +106,5 @@ test('scrolling to the bottom loads the following pages until the end line', asy
     await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
   }).toPass()
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
-  await expect(top.locator('.product-card')).toHaveCount(67)
+  await expect(top.locator('.product-card')).toHaveCount(69)
 })

@@ -8,7 +8,12 @@ import type { PageArgs } from '@/types/envelope'
 
 const enc = (id: number | string) => encodeURIComponent(String(id))
 
-export const getProductDetailApi = (id: number | string) => apiClient.get<ProductDetail>(`/api/front/product/detail/${enc(id)}`)
+const detailPath = (id: number | string) => `/api/front/product/detail/${enc(id)}`
+
+export const getProductDetailApi = (id: number | string) => apiClient.get<ProductDetail>(detailPath(id))
+
+/** Starts the detail call of a product page that is about to open; its load takes the reply over. */
+export const prefetchProductDetail = (id: number | string) => apiClient.prefetch(detailPath(id))
 
 /** Every review of a product (`type` 1), one page. */
 export const getReviewListApi = (id: number | string, { page, limit }: PageArgs) =>
