@@ -20,6 +20,11 @@ const LAYERS = [
   ['shell'],
 ]
 const PAGE_ROOTS = ['pages', 'pkgBank', 'pkgBanner', 'pagesQiyu']
+const PAGE_ADDRESS = `^\\/(${PAGE_ROOTS.join('|')})\\/`
+const PAGE_ADDRESS_LITERALS = [`Literal[value=/${PAGE_ADDRESS}/]`, `TemplateElement[value.raw=/${PAGE_ADDRESS}/]`].map((selector) => ({
+  selector,
+  message: 'build page addresses with a builder from @/app/routeAddresses',
+}))
 const layerPolicies = LAYERS.flatMap((layer, rank) =>
   layer.map((type) => ({
     from: { element: { type } },
@@ -58,7 +63,9 @@ export default tseslint.config(
       'import/resolver': { typescript: { project: 'tsconfig.json' }, node: true },
       'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
       'boundaries/elements': [
-        ...['types', 'platform', 'config', 'utils', 'app', 'api', 'store', 'hooks', 'components', 'shell', 'styles'].map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        ...['types', 'platform', 'config', 'utils', 'app', 'api', 'store', 'components', 'shell', 'styles'].map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        // Composables sit in a folder per domain (hooks/list/, hooks/pay/, …), never loose in hooks/.
+        { type: 'hooks', pattern: 'src/hooks/*', partialMatch: false },
         ...PAGE_ROOTS.map((root) => ({ type: 'page', pattern: `src/${root}/*`, partialMatch: false })),
         { type: 'testing', pattern: 'src/test', partialMatch: false },
       ],
@@ -87,6 +94,12 @@ export default tseslint.config(
         ],
       }],
     },
+  },
+  {
+    // Every page address comes from a builder in src/app/routeAddresses.ts.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/routeAddresses.ts', 'src/app/routes.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: Object.fromEntries(['no-restricted-syntax', 'vue/no-restricted-syntax'].map((rule) => [rule, ['error', ...PAGE_ADDRESS_LITERALS]])),
   },
   {
     // Only the container layer and the boot code may touch the browser.

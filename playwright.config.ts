@@ -1,18 +1,12 @@
 // End-to-end journeys in the system's Chromium with an iPhone and an Android profile. Each worker
 // runs its own sandbox (see e2e/fixtures.ts) serving the production build made in global setup.
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
+import { findChromium } from './scripts/chromium.mjs'
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on the PATH')
+  const found = findChromium()
+  if (!found) throw new Error('Chromium not found: run `npm test` (it installs one where it can), set CHROMIUM_PATH, or put chromium on the PATH')
+  return found
 }
 
 const launchOptions = {

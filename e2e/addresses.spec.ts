@@ -2,24 +2,12 @@
 // swiped away; the selection page handing an address to its opener; and a refused position that
 // still lets the shopper search.
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { swipeLeft } from './touch'
+import type { Page } from '@playwright/test'
 
 const DEMO_TOKEN = 'demo-shopper-token'
 /** A WGS-84 position by the software park in Chengdu, as the browser reports it. */
 const NEAR_SOFTWARE_PARK = { latitude: 30.5520, longitude: 104.0630 }
-
-/** Swipes a row to the left with real touch events, as a finger would. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const start = box.x + box.width - 20
-  await touch('touchStart', start)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 25)
-  await touch('touchEnd', start - 200)
-}
 
 /** Empties the demo shopper's book through the backend, so the next address is the first. */
 async function emptyBook(sandboxUrl: string) {

@@ -1,10 +1,9 @@
 // The app shell in a real browser: tabs, push messages, deep links, browser back, session expiry.
-import { test, expect } from './fixtures'
+import { test, expect, type Sandbox } from './fixtures'
+import { pushClients } from './push'
 
-async function waitForPushClient(sandbox: { post(path: string, body?: unknown): Promise<unknown>; url: string }) {
-  await expect
-    .poll(async () => ((await (await fetch(`${sandbox.url}/sandbox/push/clients`)).json()) as { data: { connected: number } }).data.connected)
-    .toBeGreaterThan(0)
+async function waitForPushClient(sandbox: Sandbox) {
+  await expect.poll(() => pushClients(sandbox)).toBeGreaterThan(0)
 }
 
 test('switching tabs keeps each tab page alive with its state', async ({ page, app }) => {

@@ -17,10 +17,11 @@ import mapService from './routes/mapService.ts'
 import reviews from './routes/reviews.ts'
 import productVideo from './routes/productVideo.ts'
 import visits from './visits.ts'
+import bankCards from './routes/bankCards.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, addresses, mapService, appShell] as const
+export const domains = [control, sms, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, addresses, mapService, bankCards, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

@@ -40,4 +40,12 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" v
   <ellipse cx="110" cy="60" rx="13" ry="18" fill="#C8783A"/><ellipse cx="136" cy="82" rx="13" ry="17" fill="#fff"/>
 </svg>`
 writeFileSync(new URL('logo.png', out), png(logo, 192))
+
+// The bank-card page's "新增银行卡" entry: a card with a plus, in the accent colour.
+const bankIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <rect x="5" y="11" width="38" height="26" rx="5" fill="none" stroke="${ACCENT}" stroke-width="3.2"/>
+  <path d="M5 19 H43" stroke="${ACCENT}" stroke-width="3.2"/>
+  <circle cx="35" cy="33" r="9" fill="${ACCENT}"/><path d="M35 28.5 V37.5 M30.5 33 H39.5" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
+</svg>`
+writeFileSync(new URL('bank-icon.png', out), png(bankIcon, 72))
 console.log('app pictures drawn')

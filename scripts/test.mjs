@@ -2,6 +2,7 @@
 // even when an earlier one failed; ends with one summary line per suite.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureChromium } from './chromium.mjs'
 
 mkdirSync('test-results', { recursive: true })
 const results = []
@@ -38,7 +39,12 @@ function vitest(name) {
 function playwright() {
   const out = 'test-results/e2e.json'
   rmSync(out, { force: true })
-  const { ok, seconds } = run('npx', ['playwright', 'test'])
+  const chromium = ensureChromium()
+  if (!chromium) {
+    results.push({ name: 'e2e', passed: 0, failed: 1, seconds: 0 })
+    return
+  }
+  const { ok, seconds } = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })
   const stats = readJson(out)?.stats
   const passed = stats?.expected ?? 0
   const failed = stats ? stats.unexpected + (ok || stats.unexpected ? 0 : 1) : 1

@@ -62,6 +62,27 @@ describe('navigation', () => {
     expect(openAddress('https://evil.example/pages/x')).toBe(false)
     expect(topRoute()).toBe('pages/goods/detail/index')
   })
+
+  it.each(['//evil.example/pages/cart/index', '/pages/goods/list/index?next=/pages/cart/index', 'https://evil.example/pages/home/index'])(
+    'switches to no tab for %j, where a tab path stands elsewhere than the path',
+    (url) => {
+      switchTab('/pages/home/index')
+      openAddress(url)
+      expect(topRoute()).not.toBe('pages/cart/index')
+      expect(navState.rendered.map((p) => p.route.path)).not.toContain('pages/cart/index')
+    },
+  )
+
+  it('opens one page for the same push twice in a row, and a second one once the first has settled', () => {
+    switchTab('/pages/home/index')
+    expect(navigateTo('/pages/search/index')).toBe(true)
+    expect(navigateTo('/pages/search/index')).toBe(false)
+    expect(navState.depth).toBe(1)
+    platform.advance(600)
+    expect(navigateTo('/pages/search/index')).toBe(true)
+    expect(navigateTo('/pages/goods/list/index?cid=1')).toBe(true)
+    expect(navState.depth).toBe(3)
+  })
 })
 
 describe('navigation in the browser history', () => {

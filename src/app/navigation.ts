@@ -66,12 +66,28 @@ function mirror(kind: 'push' | 'replace') {
   const top = pages.top
   if (!top) return
   const bar = usePlatform().addressBar
-  bar[kind](entryUrl(top), pages.stack.length - 1)
+  const url = findRoute(top.route)?.privateQuery ? `/${top.route}` : entryUrl(top)
+  bar[kind](url, pages.stack.length - 1)
 }
 
+/**
+ * The same address pushed again this soon, while the page it opened is still on top, is the same tap
+ * arriving twice (a double tap, two taps in one frame): it opens nothing more.
+ */
+const REPEATED_PUSH_MS = 600
+let lastPush: { url: string; id: number; at: number } | null = null
+
 export function navigateTo(url: string): boolean {
+  const now = usePlatform().now()
+  if (lastPush && lastPush.url === url && lastPush.id === pages.top?.id && now - lastPush.at < REPEATED_PUSH_MS) {
+    log.log('navigation repeated', url)
+    return false
+  }
   const done = apply('navigateTo', url, pages.navigateTo(url))
-  if (done) mirror('push')
+  if (done) {
+    mirror('push')
+    lastPush = { url, id: pages.top!.id, at: now }
+  }
   return done
 }
 
@@ -104,9 +120,10 @@ export function navigateBack(delta = 1): boolean {
   return done
 }
 
-/** The tab page an address names, if any ("…pages/cart/index?x=1" names the cart tab). */
+/** The tab page an address opens, if any ("/pages/cart/index?x=1" opens the cart tab). Only the path counts. */
 function tabNamedIn(url: string) {
-  return TAB_PAGES.find((route) => url.includes(route.path))
+  const { route } = parseUrl(url)
+  return TAB_PAGES.find((tab) => tab.path === route)
 }
 
 /**
@@ -178,6 +195,7 @@ export function resetNavigation(): void {
   contexts.clear()
   navigationLog.length = 0
   expectedPops = 0
+  lastPush = null
   tabBarVisible.value = true
   state.rendered = []
   state.top = null

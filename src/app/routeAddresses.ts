@@ -3,6 +3,7 @@
 // under a comment line naming it, at the end of the file.
 import { buildQueryString } from '@/utils/query'
 import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
+import type { CardDetails } from '@/types/bankCard'
 
 type Id = number | string
 
@@ -39,6 +40,13 @@ export const addressBookAddress = () => address('pages/address/index')
 
 /** The selection page; the opener listens once for "selectAddressEvent" before it comes back. */
 export const addressSelectAddress = (from?: AddressSelectFrom) => address('pages/address/select', { from })
+
+export const bankCardsAddress = () => address('pages/userCenter/bank')
+export const addBankFormAddress = () => address('pkgBank/addBankForm/index')
+export const selectBankAddress = () => address('pkgBank/selectBank/index')
+
+/** The signing page; the card details travel as JSON text in `info` and are never mirrored in the address bar. */
+export const confirmBankInfoAddress = (details: CardDetails) => address('pkgBank/confirmBankInfo/index', { info: JSON.stringify(details) })
 
 // Product page, reviews
 /** All reviews of a product, with the summary the page shows before any review has loaded. */

@@ -15,6 +15,8 @@ export interface RouteDef {
   tab?: number
   /** Colour of the standard bar when it is not white. */
   barColor?: string
+  /** The query carries personal data (card and ID numbers): the address bar and history get the path only. */
+  privateQuery?: boolean
 }
 
 const r = (path: string, title: string | null, flags: Partial<Omit<RouteDef, 'path' | 'title'>> = {}): RouteDef => ({
@@ -80,7 +82,7 @@ export const routes: RouteDef[] = [
   r('pagesQiyu/pages/index', '栗果客服'),
   r('pkgBank/addBankForm/index', '添加银行卡'),
   r('pkgBank/selectBank/index', '选择银行'),
-  r('pkgBank/confirmBankInfo/index', '银联商务'),
+  r('pkgBank/confirmBankInfo/index', '银联商务', { privateQuery: true }),
 ]
 
 const byPath = new Map(routes.map((route) => [route.path, route]))

@@ -118,6 +118,11 @@ export interface PushService {
   getClientInfo(): Promise<{ clientid?: string }>
   /** Registers the app's one listener for push messages. */
   onMessage(listener: (message: PushMessage) => void): void
+  /**
+   * Starts receiving: the push service registers the device (and hands its client id to the push
+   * server), so the app calls it only once the privacy consent exists. Calling it again does nothing.
+   */
+  connect(): void
 }
 
 export interface SafeArea {
@@ -220,6 +225,8 @@ export interface AppSystemService {
   setBadge(count: number): void
   installChannel(): string
   appVersion(): { name: string; code: number }
+  /** The web origin the app itself runs on; framed pages never get it. */
+  appOrigin(): string
   openUrl(url: string): void
   exit(): void
   /** Closes the splash screen once the first page has rendered. */

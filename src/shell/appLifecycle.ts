@@ -16,6 +16,8 @@ export function onLaunch(options: LaunchOptions | undefined): void {
   system.initSystemInfo()
   const { onMessage } = useMessage()
   platform.push.onMessage(onMessage)
+  // Receiving registers the device with the push service: not before the privacy consent.
+  if (system.hasPrivacyConsent()) platform.push.connect()
   if (platform.system.installChannel() === EXPLAINER_CHANNEL) {
     platform.permissionExplainer.start()
     explainerStarted = true

@@ -9,8 +9,11 @@ import { log } from '@/utils/log'
 declare module 'pinia' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   export interface DefineStoreOptionsBase<S, Store> {
-    /** Keep the state across restarts, as one storage entry under the store id. */
-    persist?: boolean
+    /**
+     * Keep the state across restarts, as one storage entry under the store id; `stored` gives the
+     * form written to storage when part of the state must stay in memory only.
+     */
+    persist?: boolean | { stored: (state: S) => unknown }
   }
 }
 
@@ -52,7 +55,9 @@ export function persistPlugin({ store, options }: PiniaPluginContext): void {
   if (restored) store.$patch(restored as Partial<typeof store.$state>)
   const write = () => {
     try {
-      usePlatform().storage.setItem(store.$id, JSON.stringify(store.$state))
+      const persist = options.persist
+      const state = typeof persist === 'object' ? persist.stored(store.$state) : store.$state
+      usePlatform().storage.setItem(store.$id, JSON.stringify(state))
     } catch (error) {
       log.error('store not saved', store.$id, String(error))
     }

@@ -1,15 +1,19 @@
 // App logging: every line carries a level, the source location of the call, a tag and values.
 // The build fills in the location (see the logLocation plugin in vite.config.ts): `log.info(...)`
 // is compiled to `log.at("src/x.ts:12").info(...)`. Secrets never reach a line: values under
-// token, password and code keys are masked wherever they sit in a logged object.
+// token, password, code, card and document number keys are masked wherever they sit in a logged
+// object, and a run of twelve or more digits in any text (a card or ID number in an address or a
+// JSON text) is masked too.
 
 export type LogLevel = 'log' | 'info' | 'error'
 export type LogSink = (level: LogLevel, location: string, tag: string, values: unknown[]) => void
 
-const SECRET_KEY = /token|password|passwd|pwd|captcha|authori-?zation|smscode|verifycode/i
+const SECRET_KEY = /token|password|passwd|pwd|captcha|authori-?zation|smscode|verifycode|mobileauthcode|cardno|certno/i
 const MASK = '***'
+const LONG_NUMBER = /\d{12,}[Xx]?/g
 
 function mask(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(LONG_NUMBER, MASK)
   if (depth > 6 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((item) => mask(item, depth + 1))
   const out: Record<string, unknown> = {}

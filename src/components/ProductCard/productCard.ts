@@ -1,6 +1,7 @@
 // What a product tile shows for a product summary record, and the product page it opens.
 import { productAddress } from '@/app/routeAddresses'
 import { formatSoldCount, priceParts, trimPrice } from '@/utils/format'
+import { textOf } from '@/utils/reply'
 import type { Flag, ProductSummary, ProductSummarySku } from '@/types/product'
 
 export const CARD_TEXT = {
@@ -99,12 +100,13 @@ export function showsFirstOrderLabel(product: ProductSummary): boolean {
 
 export function productCardView(product: ProductSummary): ProductCardView {
   const price = priceParts(product.price)
+  const name = textOf(product.storeName)
   return {
-    image: product.image ?? '',
+    image: textOf(product.image),
     isNew: isSet(product.isNew),
     subscription: subscriptionBlock(firstSku(product)),
     discount: discountText(product.discount),
-    name: product.storeName?.trim() ? product.storeName : CARD_TEXT.noName,
+    name: name.trim() ? name : CARD_TEXT.noName,
     score: num(product.score),
     sold: `${CARD_TEXT.sold}${formatSoldCount(num(product.ficti) || product.sales || 0)}`,
     priceInteger: price.integer,

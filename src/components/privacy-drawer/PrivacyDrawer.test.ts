@@ -14,7 +14,7 @@ function mountDrawer(os: 'ios' | 'android' | 'harmony', { agreed = false } = {})
   platform.replyTo('/api/front/ad/click', okReply(31))
   const system = useSystemStore()
   system.initSystemInfo()
-  system.isAgreePrivacy = agreed && os === 'ios'
+  system.isAgreePrivacy = agreed && os !== 'android'
   platform.consent.agreed = agreed && os === 'android'
   const { wrapper } = mountInPage(PrivacyDrawer)
   const drawer = wrapper.findComponent(PrivacyDrawer)
@@ -181,8 +181,8 @@ describe('privacy-drawer on Android', () => {
   })
 })
 
-it('privacy-drawer on another platform resolves without asking', async () => {
+it('privacy-drawer on another platform asks in the drawer, as on iOS', async () => {
   const other = mountDrawer('harmony')
-  expect(await other.show()).toBe('resolved')
-  expect(other.drawerOpen()).toBe(false)
+  expect(await other.show()).toBe('rejected')
+  expect(other.drawerOpen()).toBe(true)
 })

@@ -16,8 +16,7 @@ export function useMessage() {
     log.log('onMessage', message)
     const platform = usePlatform()
     const system = useSystemStore()
-    if (system.platform === 'iosApp' && !system.isAgreePrivacy) return
-    if (system.platform === 'androidApp' && !platform.privacyConsent.isAgreed()) return
+    if (!system.hasPrivacyConsent()) return
     const payload = message?.data?.payload
     if (!payload) return
     if (message.type === 'click') {

@@ -15,6 +15,15 @@ describe('toHomeData', () => {
     expect(toHomeData(reply).banner).toEqual(slides)
   })
 
+  it.each([
+    ['null', null],
+    ['a text', '[]'],
+    ['an object', { 0: { id: 1 } }],
+  ])('reads section lists sent as %s as empty sections', (_, list) => {
+    const data = toHomeData({ discountList: list, hotList: list } as never)
+    expect([data.discountList, data.hotList]).toEqual([[], []])
+  })
+
   it('keeps the other fields of the reply', () => {
     const discountList = [{ id: 36 }]
     expect(toHomeData({ banners: [], discountList, hotList: [] })).toEqual({ banners: [], banner: [], discountList, hotList: [] })

@@ -1,12 +1,14 @@
-// The home page's rules: the slide list of a reply and where a slide leads.
+// The home page's rules: the slide list of a reply, and where a slide leads.
 import type { BannerEntry, HomeData, HomeReply } from './types.ts'
+import { listOf } from '@/utils/reply'
 import { brandZoneAddress, goodsListAddress } from '@/app/routeAddresses'
 
 /** A copy of the reply whose `banner` is the slide list: `banners`, else the single `banner`, else none. */
 export function toHomeData(reply: HomeReply | null | undefined): HomeData {
-  const data = reply ?? {}
-  const slides = Array.isArray(data.banners) ? data.banners : data.banner ? [data.banner] : []
-  return { ...data, banner: slides }
+  const data = reply && typeof reply === 'object' ? reply : {}
+  const slides = Array.isArray(data.banners) ? data.banners : data.banner && typeof data.banner === 'object' ? [data.banner] : []
+  // A section list of the wrong kind (null, a text) shows as an empty section.
+  return { ...data, banner: slides, discountList: listOf(data.discountList), hotList: listOf(data.hotList) }
 }
 
 /** The page a slide opens, or null for an inert slide. */
@@ -17,3 +19,4 @@ export function bannerAddress({ actionType, id }: BannerEntry): string | null {
   if (actionType === 'keyword') return goodsListAddress({ keyword: String(id) })
   return null
 }
+

@@ -31,7 +31,7 @@ async function openHome({ os = 'ios', agreed = true, home = okReply(HOME) }: Ope
   freshApp({ os })
   const system = useSystemStore()
   system.initSystemInfo()
-  system.isAgreePrivacy = agreed && os === 'ios'
+  system.isAgreePrivacy = agreed && os !== 'android'
   platform.consent.agreed = agreed && os === 'android'
   platform.replyTo('/api/front/index/data', home)
   platform.replyTo('/api/front/article/info', okReply({ id: 1, title: '展会通知' }))
@@ -46,7 +46,7 @@ async function openHome({ os = 'ios', agreed = true, home = okReply(HOME) }: Ope
   }
   await show()
   // The drawer's code loads on demand when consent is missing.
-  if (os === 'ios' && !agreed) await vi.waitFor(() => expect(tags('内部show')).toHaveLength(1))
+  if (os !== 'android' && !agreed) await vi.waitFor(() => expect(tags('内部show')).toHaveLength(1))
   await flushPromises()
   const requests = (path: string) => platform.records.requests.filter((r) => r.url.includes(path))
   const drawerOpen = () => {
@@ -64,13 +64,14 @@ describe('consent step', () => {
     ['iOS without consent', { os: 'ios', agreed: false }, false],
     ['Android with the container consent', { os: 'android', agreed: true }, true],
     ['Android without it', { os: 'android', agreed: false }, false],
-    ['another platform', { os: 'harmony', agreed: false }, true],
+    ['another platform with the in-app consent', { os: 'harmony', agreed: true }, true],
+    ['another platform without it', { os: 'harmony', agreed: false }, false],
   ])('%s: tab bar, push id and ad report only with consent', async (_, options, consented) => {
     const home = await openHome(options)
     expect(tabBarVisible.value).toBe(consented)
     expect(home.system.cid).toBe(consented ? 'cid-memory' : '')
     expect(home.requests('/api/front/ad/click')).toHaveLength(consented ? 1 : 0)
-    expect(home.drawerOpen()).toBe(options.os === 'ios' && !consented)
+    expect(home.drawerOpen()).toBe(options.os !== 'android' && !consented)
   })
 
   it('opens the drawer on iOS once per page instance, also when shown again', async () => {

@@ -42,6 +42,8 @@ export interface MemoryRecords {
   explainer: string[]
   exited: number
   restarted: number
+  /** Whether the app has started receiving push messages. */
+  pushConnected: boolean
 }
 
 export interface MemoryPlatform extends Platform {
@@ -65,7 +67,7 @@ export interface MemoryPlatform extends Platform {
   /** How the next shares end (default: complete). */
   shareOutcome: ShareOutcome
   location: MemoryLocation
-  /** Delivers a push message to the registered listener. */
+  /** Delivers a push message to the registered listener, once the app has connected. */
   deliverPush(message: PushMessage): void
   fireShow(): void
   fireHide(): void
@@ -100,6 +102,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   const records: MemoryRecords = {
     toasts: [], modals: [], notices: [], loading: [], requests: [], uploads: [], storageWrites: [],
     clipboard: [], shares: [], badges: [], previews: [], opened: [], explainer: [], exited: 0, restarted: 0,
+    pushConnected: false,
   }
   const storageData = new Map<string, string>()
   const rules: { path: string | RegExp; reply: Reply }[] = []
@@ -185,6 +188,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
         return platform.clientInfo
       },
       onMessage: (listener) => void (pushListener = listener),
+      connect: () => void (records.pushConnected = true),
     },
     device: {
       getSystemInfoSync: () => platform.systemInfo,
@@ -216,6 +220,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       setBadge: (n) => void records.badges.push(n),
       installChannel: () => 'huawei',
       appVersion: () => ({ name: '1.0.3', code: 100 }),
+      appOrigin: () => 'https://app.test',
       openUrl: (url) => void records.opened.push(url),
       exit: () => void records.exited++,
       hideSplash: () => {},
@@ -244,7 +249,9 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     replyToUpload: (path, reply) => void uploadRules.unshift({ path, reply }),
     setNow: (ms) => void (clock = ms),
     advance: (ms) => void (clock += ms),
-    deliverPush: (message) => pushListener?.(message),
+    deliverPush: (message) => {
+      if (records.pushConnected) pushListener?.(message)
+    },
     fireShow: () => handlers.show.forEach((h) => h()),
     fireHide: () => handlers.hide.forEach((h) => h()),
     fireExit: () => handlers.exit.forEach((h) => h()),

@@ -6,9 +6,10 @@ import { showClosedScreen } from './closedScreen.ts'
 export function createWebSystem(settings: Settings): AppSystemService {
   return {
     launchOptions() {
+      // A launch without a link has no options at all, not empty ones.
       const query = Object.fromEntries(new URLSearchParams(window.location.search))
       const path = window.location.hash.replace(/^#\/?/, '').split('?')[0]
-      return { path, query }
+      return { ...(path ? { path } : {}), ...(Object.keys(query).length ? { query } : {}) }
     },
     onShow(handler) {
       document.addEventListener('visibilitychange', () => {
@@ -30,6 +31,7 @@ export function createWebSystem(settings: Settings): AppSystemService {
     },
     installChannel: () => settings.INSTALL_CHANNEL,
     appVersion: () => ({ name: '1.0.3', code: 100 }),
+    appOrigin: () => window.location.origin,
     openUrl(url) {
       if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
     },

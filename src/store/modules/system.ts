@@ -59,17 +59,31 @@ export const useSystemStore = defineStore('system', {
       state.systemInfo.platform === 'ios' ? 'iosApp' : state.systemInfo.platform === 'android' ? 'androidApp' : 'unknown',
     navTop: (state): number => Math.max((state.systemInfo.statusBarHeight ?? 0) + 8, 20),
     navRight: (): number => 0,
+    /** Android asks with the container's own prompt; every other platform with the app's drawer. */
+    consentByContainer(): boolean {
+      return this.platform === 'androidApp'
+    },
     navHeight: (state): number | undefined => state.menuButtonRect.height,
   },
   actions: {
     initSystemInfo() {
-      if (Object.keys(this.systemInfo).length) return
+      if (Object.keys(this.systemInfo).length) {
+        // The platform decides which consent applies, so it is the container's at every start, even
+        // when a stored entry holds the other fields (or a platform from another run).
+        const os = usePlatform().os
+        if (this.systemInfo.platform !== os) this.systemInfo = { ...this.systemInfo, platform: os }
+        return
+      }
       const info = usePlatform().device.getSystemInfoSync()
       this.systemInfo = info
       this.safeAreaBottom = info.screenHeight - info.safeArea.bottom
       this.windowWidth = info.windowWidth
       this.windowHeight = info.windowHeight
       this.navBarHeight = 64
+    },
+    /** Whether the shopper has agreed to the privacy policy; an unknown platform never counts as agreed. */
+    hasPrivacyConsent(): boolean {
+      return this.consentByContainer ? usePlatform().privacyConsent.isAgreed() : this.isAgreePrivacy
     },
     async getClientId() {
       log.log('getClientId', this.cid)

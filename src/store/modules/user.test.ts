@@ -59,4 +59,14 @@ describe('user store', () => {
     await apiClient.get('/x')
     expect(platform.records.requests[0].headers['Authori-zation']).toBe('')
   })
+
+  it('keeps card numbers in memory and stores only their ends', () => {
+    const user = useUserStore()
+    user.updateUserInfo({ nickname: '栗子', cardList: [{ cardNo: '6214830212345678', code: 'CMB', isDefault: true }] })
+    expect(user.bindCardList[0].cardNo).toBe('6214830212345678')
+    const stored = platform.storageData.get('user')!
+    expect(stored).not.toContain('6214830212345678')
+    restartStores()
+    expect(useUserStore().bindCardList).toEqual([{ cardNo: '6214********5678', code: 'CMB', isDefault: true }])
+  })
 })

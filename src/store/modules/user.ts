@@ -6,9 +6,14 @@ import type { UserInfo } from '@/types/user'
 import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
 import { oneKeyLoginAddress } from '@/app/routeAddresses'
+import { maskCardNo } from '@/utils/bankCard'
 
 export const useUserStore = defineStore('user', {
-  persist: true,
+  // Card numbers stay in memory; the stored entry keeps only their ends (pages reload the cards
+  // before a card action after a restart).
+  persist: {
+    stored: (state) => ({ ...state, userInfo: { ...state.userInfo, cardList: state.userInfo.cardList?.map((card) => ({ ...card, cardNo: maskCardNo(card.cardNo) })) } }),
+  },
   state: () => ({
     token: '',
     userInfo: {} as UserInfo,

@@ -3,17 +3,17 @@
 import '@/test/nodeNames'
 import { describe, expect, it } from 'vitest'
 import { navigationLog } from '@/app/navigation'
-import { failReply, okReply } from '@/platform/memory'
+import { failReply, okReply, type Reply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
 import ArticlePage from './index.vue'
 
 const BODY =
   '<h3 id="top">展会现场见</h3><p style="font-size: 12pt">本周末见。</p>' +
   '<p><img src="https://oss.test/articles/1.png"></p><p><img src="https://oss.test/articles/receipt.png"></p>' +
-  '<a class="to-top" href="#top">回到顶部</a><a class="out" href="https://shop.test/a?b=1">活动</a>' +
+  '<a class="to-top" href="#top">回到顶部</a><a class="out" href="https://h5.test/#/a?b=1">活动</a><a class="away" href="https://elsewhere.example/x">外部</a>' +
   '<video class="v1" src="https://oss.test/v1.mp4"></video><video class="v2" src="https://oss.test/v2.mp4"></video>'
 
-async function openArticle(reply = okReply({ id: 1, title: '博览会通知', content: BODY }), query: Record<string, string> = { id: '1' }) {
+async function openArticle(reply: Reply = okReply({ id: 1, title: '博览会通知', content: BODY }), query: Record<string, string> = { id: '1' }) {
   platform.replyTo('/api/front/article/info', reply)
   const page = testPage('pages/articles/detail/index', query)
   const { wrapper } = mountInPage(ArticlePage, { page })
@@ -54,10 +54,12 @@ describe('article page', () => {
     expect(navigationLog).toEqual([])
   })
 
-  it('a web link opens in the web page', async () => {
+  it('a link to the shop\'s web front end opens in the web page, any other outside the app', async () => {
     const { wrapper } = await openArticle()
     await wrapper.find('.out').trigger('click')
-    expect(navigationLog).toEqual([{ op: 'navigateTo', url: `/pages/webview/index?url=${encodeURIComponent('https://shop.test/a?b=1')}` }])
+    await wrapper.find('.away').trigger('click')
+    expect(navigationLog).toEqual([{ op: 'navigateTo', url: `/pages/webview/index?url=${encodeURIComponent('https://h5.test/#/a?b=1')}` }])
+    expect(platform.records.opened).toEqual(['https://elsewhere.example/x'])
   })
 
   it('starting one video pauses the one playing', async () => {
@@ -71,12 +73,21 @@ describe('article page', () => {
   })
 
   it.each([
-    ['a failed request', failReply(500, '文章不存在')],
-    ['a reply without content', okReply({ id: 9, title: '空' })],
-    ['a reply without data', okReply(null)],
-  ])('stays blank after %s', async (_, reply) => {
+    ['a failed request', failReply(500, '文章不存在'), '加载失败，请稍后重试'],
+    ['a reply without content', okReply({ id: 9, title: '空' }), '暂无内容'],
+    ['a reply without data', okReply(null), '暂无内容'],
+    ['a body that is not text', okReply({ id: 9, content: { html: '<p>x</p>' } }), '暂无内容'],
+    ['a body that is a list', okReply({ id: 9, content: ['<p>x</p>'] }), '暂无内容'],
+  ])('shows an empty state, no body, after %s', async (_, reply, text) => {
     const { wrapper } = await openArticle(reply)
     expect(wrapper.find('.article-body').exists()).toBe(false)
+    expect(wrapper.find('.empty').text()).toBe(text)
+  })
+
+  it('says it is loading while the reply is on its way', async () => {
+    const { wrapper } = await openArticle(() => new Promise(() => {}))
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.find('.empty').exists()).toBe(false)
   })
 
   it('shows the server message of a failure', async () => {

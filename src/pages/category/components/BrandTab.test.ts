@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { navigationLog } from '@/app/navigation'
-import { okReply } from '@/platform/memory'
+import { failReply, okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform } from '@/test/harness'
 import BrandTab from './BrandTab.vue'
 
@@ -122,6 +122,17 @@ describe('brand tab', () => {
     const wrapper = await mountTab()
     expect(wrapper.find('.empty__text').text()).toBe('暂无品牌数据')
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+  })
+
+  it('says a failed first load failed, and a pull loads the brands', async () => {
+    platform.replyTo(PATH, failReply(500, '服务繁忙'))
+    const wrapper = await mountTab()
+    expect(wrapper.find('.empty__text').text()).toBe('加载失败，下拉刷新重试')
+    serveBrands(3)
+    pull(wrapper)
+    await settle()
+    expect(wrapper.findAll('.brand-tab__item')).toHaveLength(3)
+    expect(wrapper.find('.empty').exists()).toBe(false)
   })
 
   it('opens the brand zone of a tapped brand', async () => {

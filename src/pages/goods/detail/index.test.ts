@@ -3,7 +3,7 @@
 // and the purchase bar's guards.
 import '@/test/nodeNames'
 import { describe, expect, it } from 'vitest'
-import { navigationLog } from '@/app/navigation'
+import { navigationLog, resetNavigation } from '@/app/navigation'
 import { failReply, okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
 import { useSystemStore } from '@/store/modules/system'
@@ -141,13 +141,14 @@ describe('product page', () => {
     useSystemStore().isAgreePrivacy = consent
     useUserStore().token = token
     const { wrapper } = await openPage({ id: '7' })
-    const before = navigationLog.length
+    const opens: string[][] = []
     for (const label of ['客服', '加购', '立即购买', '立即订阅']) {
+      resetNavigation()
       await wrapper.findAll('.detail-bar button').find((b) => b.text() === label)!.trigger('click')
       await flushPromises()
+      opens.push(navigationLog.map((n) => n.url))
     }
-    const opens = navigationLog.slice(before).map((n) => n.url)
-    expect(opens).toEqual(opened ? [opened, opened, opened, opened] : [])
+    expect(opens).toEqual(Array(4).fill(opened ? [opened] : []))
     expect(wrapper.find('.privacy').exists()).toBe(!consent)
   })
 })

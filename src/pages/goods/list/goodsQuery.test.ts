@@ -83,6 +83,8 @@ describe('address of the goods list', () => {
     [{ cid: '' }, { keyword: '' }],
     [{ cid: '757&brand=1' }, { keyword: '' }],
     [{ cid: 'abc' }, { keyword: '' }],
+    // The box holds 50 characters: a longer keyword from a link is searched as the box shows it.
+    [{ keyword: '猫'.repeat(60) }, { keyword: '猫'.repeat(50) }],
   ])('%j is read as %j', (query, expected) => {
     expect(readGoodsListQuery(query)).toStrictEqual(expected)
   })

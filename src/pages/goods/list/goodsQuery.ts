@@ -1,5 +1,6 @@
 // The goods list's rules: the sort tabs' price direction, the suitability type and the query sent to
 // `products`, built from the page state.
+import { clipKeyword } from '@/utils/keyword'
 
 export type GoodsSort = 'comprehensive' | 'sales' | 'price'
 export type SortDirection = 'asc' | 'desc'
@@ -71,5 +72,5 @@ export function buildGoodsQuery(state: GoodsPageState): GoodsQuery {
  */
 export function readGoodsListQuery(query: Record<string, string | undefined>): { keyword: string; cid?: string } {
   const cid = query.cid?.trim()
-  return { keyword: query.keyword ?? '', ...(cid && /^\d+$/.test(cid) ? { cid } : {}) }
+  return { keyword: clipKeyword(query.keyword ?? ''), ...(cid && /^\d+$/.test(cid) ? { cid } : {}) }
 }

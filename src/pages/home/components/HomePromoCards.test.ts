@@ -40,7 +40,8 @@ describe('HomePromoCards', () => {
     ['iOS with only the container record', 'ios', { container: true }, false],
     ['Android with the container consent', 'android', { container: true }, true],
     ['Android with only the in-app flag', 'android', { inApp: true }, false],
-    ['another platform without either', 'harmony', {}, true],
+    ['another platform with the in-app consent', 'harmony', { inApp: true }, true],
+    ['another platform without it', 'harmony', {}, false],
   ])('订阅优惠 on %s switches to the subscription tab: %s', async (_, os, consent, switches) => {
     const { card } = mountCards(os, consent)
     await card('订阅优惠').trigger('click')

@@ -43,6 +43,8 @@ describe('brandTags', () => {
     { names: '猫干粮,猫条冻干', tags: ['猫干粮', '猫条冻干'] },
     { names: '', tags: [] },
     { names: undefined, tags: [] },
+    { names: 12, tags: ['12'] },
+    { names: null, tags: [] },
   ])('shows at most the first four category names of "$names"', ({ names, tags }) => {
     expect(brandTags(names)).toEqual(tags)
   })

@@ -2,6 +2,7 @@
 // tags and corner badge, and the follow flag.
 import type { Brand, BrandListType } from '@/types/brand'
 import type { Flag } from '@/types/product'
+import { textOf } from '@/utils/reply'
 
 export type BrandFilterKey = 'all' | Exclude<BrandListType, ''>
 
@@ -36,9 +37,10 @@ export function splitColumns<T>(list: readonly T[]): [T[], T[]] {
 }
 
 /** The first four of the brand's category names. */
-export function brandTags(categoryNames: string | undefined): string[] {
-  if (!categoryNames) return []
-  return categoryNames.split(',').slice(0, 4)
+export function brandTags(categoryNames: unknown): string[] {
+  const names = textOf(categoryNames)
+  if (!names) return []
+  return names.split(',').slice(0, 4)
 }
 
 export const isSet = (flag: Flag | undefined): boolean => Boolean(Number(flag))

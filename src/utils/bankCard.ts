@@ -1,0 +1,100 @@
+// Display and search rules of the bank-card pages: the masks of name, document and card number, the
+// bank search, the letter groups, and reading the card details handed to the signing page.
+import type { BankCard, CardDetails, SupportedBank } from '@/types/bankCard'
+
+/** "" → ""; 1-2 characters keep the first; longer names keep the first and the last. */
+export function maskName(name: string | undefined): string {
+  const chars = [...(name ?? '')]
+  if (chars.length === 0) return ''
+  if (chars.length <= 2) return chars[0] + '*'.repeat(chars.length - 1)
+  return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
+}
+
+/** Ten characters or more: the first 6, eight asterisks, the last 4; shorter ones as they are. */
+export function maskCertNo(certNo: string | undefined): string {
+  const text = certNo ?? ''
+  return text.length >= 10 ? `${text.slice(0, 6)}********${text.slice(-4)}` : text
+}
+
+/** The two visible ends of a card number, "****" for each without a number. */
+export function cardNoEnds(cardNo: string | undefined): { head: string; tail: string } {
+  const digits = cardNo ?? ''
+  if (!digits) return { head: '****', tail: '****' }
+  return { head: digits.slice(0, 4), tail: digits.slice(-4) }
+}
+
+/** A card number as it may be kept on the device or written to a log: its ends only. */
+export function maskCardNo(cardNo: string | undefined): string {
+  const { head, tail } = cardNoEnds(cardNo)
+  return cardNo ? `${head}********${tail}` : ''
+}
+
+/** A masked number is no key for a card operation; the list must come from the server first. */
+export const hasFullCardNumbers = (cards: readonly BankCard[]) => cards.every((card) => !card.cardNo?.includes('*'))
+
+/** "1" is a debit card; every other value a credit card. */
+export const cardTypeText = (cardType: string | undefined) => (cardType === '1' ? '储蓄卡' : '信用卡')
+
+/**
+ * A bank matches when its name contains the query (letter case aside), or when the query's
+ * characters occur in the name in the same order with others between ("招行" finds 招商银行).
+ */
+export function matchesBankQuery(name: string, query: string): boolean {
+  if (!query) return true
+  const text = name.toLowerCase()
+  const wanted = query.toLowerCase()
+  if (text.includes(wanted)) return true
+  let from = 0
+  for (const char of wanted) {
+    const at = text.indexOf(char, from)
+    if (at < 0) return false
+    from = at + char.length
+  }
+  return true
+}
+
+export interface BankGroup {
+  letter: string
+  banks: SupportedBank[]
+}
+
+/** Banks under their first letters, the letters in alphabetical order, banks in list order. */
+export function groupBanksByLetter(banks: readonly SupportedBank[]): BankGroup[] {
+  const groups = new Map<string, SupportedBank[]>()
+  for (const bank of banks) {
+    const letter = (bank.firstLetter || '#').toUpperCase()
+    groups.set(letter, [...(groups.get(letter) ?? []), bank])
+  }
+  return [...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([letter, list]) => ({ letter, banks: list }))
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string'
+
+/** The card details of the signing page's query, or null when the text is not such a record. */
+export function parseCardDetails(text: string | undefined): CardDetails | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text ?? '')
+  } catch {
+    return null
+  }
+  if (!parsed || typeof parsed !== 'object') return null
+  const record = parsed as Record<string, unknown>
+  if (![record.cardNo, record.accName, record.certNo].every((field) => isText(field) && field !== '')) return null
+  return {
+    cardNo: record.cardNo as string,
+    cardType: record.cardType === '2' ? '2' : '1',
+    certType: '01',
+    accName: record.accName as string,
+    certNo: record.certNo as string,
+    ...(isText(record.name) ? { name: record.name } : {}),
+    ...(isText(record.logo) ? { logo: record.logo } : {}),
+  }
+}
+
+/** A document number as typed: digits, and an "X" only as its last character. */
+export function cleanCertNo(typed: string): string {
+  const text = typed.toUpperCase().replace(/[^\dX]/g, '')
+  const digits = text.replace(/X/g, '')
+  return text.endsWith('X') ? `${digits}X` : digits
+}
