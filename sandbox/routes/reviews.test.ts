@@ -2,19 +2,10 @@
 // request contract.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogueClient, type Page } from './catalogue/testClient.ts'
+import type { SandboxReview } from '../seed/reviews.ts'
 
-interface Review {
-  nickname: string
-  avatar: string
-  icon?: string
-  level: number
-  score: number
-  createTime: string
-  comment: string
-  pics: string[]
-  merchantReplyContent: string
-  isFeatured: boolean
-}
+/** A review as the reply carries it: the seed's record with complete picture addresses. */
+type Review = SandboxReview
 
 let client: Awaited<ReturnType<typeof catalogueClient>>
 beforeEach(async () => {
