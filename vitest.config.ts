@@ -22,6 +22,10 @@ export default mergeConfig(
             name: 'sandbox',
             include: ['sandbox/**/*.test.ts'],
             environment: 'node',
+            // Each test builds a whole sandbox (seed, schemas); on a machine shared by many runs that
+            // alone can take seconds.
+            testTimeout: 20_000,
+            hookTimeout: 20_000,
           },
         },
       ],

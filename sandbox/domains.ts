@@ -5,6 +5,8 @@
 import type { Domain, SeedContext } from './domain.ts'
 import control from './routes/control.ts'
 import sms from './routes/sms.ts'
+import providers from './routes/providers.ts'
+import login from './routes/login.ts'
 import account from './routes/account.ts'
 import ad from './routes/ad.ts'
 import push from './routes/push.ts'
@@ -17,11 +19,15 @@ import mapService from './routes/mapService.ts'
 import reviews from './routes/reviews.ts'
 import productVideo from './routes/productVideo.ts'
 import visits from './visits.ts'
+import orders from './routes/orders.ts'
+import orderActions from './routes/orderActions.ts'
+import afterSale from './routes/afterSale.ts'
+import wallet from './routes/wallet.ts'
 import bankCards from './routes/bankCards.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, addresses, mapService, bankCards, appShell] as const
+export const domains = [control, sms, providers, login, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, addresses, mapService, orders, orderActions, afterSale, wallet, bankCards, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never
@@ -30,5 +36,7 @@ export type ShopState = SeedContext & AllOf<StateOf<(typeof domains)[number]>>
 
 export function createShopState(now: number): ShopState {
   const seed: SeedContext = { now, pictureLabels: new Map() }
-  return Object.assign(seed, ...domains.map((domain) => domain.createState?.(seed) ?? {})) as ShopState
+  // A domain's seed sees the fields of the domains listed before it (orders are placed in the catalogue).
+  for (const domain of domains) Object.assign(seed, domain.createState?.(seed) ?? {})
+  return seed as ShopState
 }

@@ -33,11 +33,17 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['content-type', 'Authori-zation'],
+    // The client sets its count-downs by the server's clock.
+    exposedHeaders: ['Date'],
     methods: ['GET', 'POST', 'OPTIONS'],
   })
   // Compressed like any production server, so what the app loads here is what it would load there.
   await app.register(compress, { global: true, threshold: 1024 })
   registerRequestShape(app)
+  // The Date header tells the sandbox's own clock, which tests may set.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('date', new Date(ctx.now()).toUTCString())
+  })
 
   // A request that breaks the contract gets a failure envelope naming the field, and is counted so a
   // test run can assert that it caused none.

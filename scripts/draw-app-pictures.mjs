@@ -1,4 +1,4 @@
-// Draws the pictures that ship with the app (tab icons, logo) into public/static/images.
+// Draws the pictures that ship with the app (tab icons, logo) into public/static.
 // Run once after changing a drawing: node scripts/draw-app-pictures.mjs
 import { Resvg } from '@resvg/resvg-js'
 import UPNG from 'upng-js'
@@ -40,6 +40,8 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" v
   <ellipse cx="110" cy="60" rx="13" ry="18" fill="#C8783A"/><ellipse cx="136" cy="82" rx="13" ry="17" fill="#fff"/>
 </svg>`
 writeFileSync(new URL('logo.png', out), png(logo, 192))
+// The same logo where the sign-in providers' sheets look for the app's icon.
+writeFileSync(new URL('../app_logo.png', out), png(logo, 192))
 
 // The bank-card page's "新增银行卡" entry: a card with a plus, in the accent colour.
 const bankIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">

@@ -290,12 +290,42 @@ function genericTile(key: string): Drawing {
   }
 }
 
+// The sign-in screens' pictures: provider badges, the agreement tick box, the page's closing strip.
+const round = (fill: string, body: string): Drawing => ({ width: 96, height: 96, body: `<circle cx="48" cy="48" r="48" fill="${fill}"/>${body}` })
+
+const LOGIN_PICTURES: Record<string, () => Drawing> = {
+  'images/login/icon_wechat': () =>
+    round(
+      '#07C160',
+      `<ellipse cx="40" cy="42" rx="22" ry="18" fill="#fff"/><path d="M26 56 L24 66 L34 59 Z" fill="#fff"/>` +
+        `<ellipse cx="60" cy="56" rx="18" ry="15" fill="#fff" stroke="#07C160" stroke-width="3"/>` +
+        `<circle cx="33" cy="38" r="3" fill="#07C160"/><circle cx="47" cy="38" r="3" fill="#07C160"/>` +
+        `<circle cx="54" cy="53" r="2.5" fill="#07C160"/><circle cx="66" cy="53" r="2.5" fill="#07C160"/>`,
+    ),
+  'images/login/icon_apple': () =>
+    round(
+      '#000',
+      `<path d="M48 34 C42 28 28 30 28 46 C28 60 38 72 44 72 C47 72 48 70 50 70 C52 70 53 72 56 72 C62 72 70 60 70 52 C62 48 62 36 68 33 C64 28 56 28 48 34 Z" fill="#fff"/>` +
+        `<path d="M49 30 C49 24 54 20 58 20 C58 26 54 30 49 30 Z" fill="#fff"/>`,
+    ),
+  'images/login/icon_account': () => round('#1B49C2', lineIcon('user', '#fff')),
+  'icons/checkbox-checked': () => round('#1B49C2', `<path d="M28 49 L42 63 L68 35" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'icons/checkbox-unchecked': () => ({ width: 96, height: 96, body: `<circle cx="48" cy="48" r="43" fill="#fff" stroke="#A9B5CC" stroke-width="6"/>` }),
+  'images/login/icon_bottom': () => {
+    const p = paletteOf('login')
+    const paws = [40, 150, 260, 370, 480, 590, 700].map((x, i) => pet('paw', x, i % 2 ? 70 : 110, 0.32, p.light, '#fff')).join('')
+    return { width: 750, height: 160, body: `<rect width="750" height="160" fill="#fff"/>${paws}` }
+  },
+}
+
 /** The drawing for an asset path without extension ("products/12", "icons/icon_close"). */
 export function drawAsset(key: string, label: string, pen: TextPen): string {
   const [kind = '', ...rest] = key.split('/')
   const name = rest.join('/')
   const base = key.slice(key.lastIndexOf('/') + 1).toLowerCase()
   const num = Number.parseInt(name, 10) || 0
+  const login = LOGIN_PICTURES[key]
+  if (login) return svg(login())
   switch (key) {
     case 'icon_empty':
       return svg(emptyState())

@@ -1,9 +1,12 @@
 // Shoppers of the sandbox. The demo shopper has a fixed token so tests can act as a signed-in user
-// before any sign-in flow exists.
+// without signing in; the others are the WeChat and Apple accounts, one of each without a phone.
 import { daysBefore, formatDateTime } from './dates.ts'
+import { hashPassword } from '../passwords.ts'
 
 export const DEMO_USER_ID = 1001
 export const DEMO_TOKEN = 'demo-shopper-token'
+/** The demo shopper's login password; only its hash is kept. */
+export const DEMO_PASSWORD = 'lizi2024'
 
 /** A delivery address, with the owner and times the service desk reads. */
 export interface SandboxAddress {
@@ -49,7 +52,13 @@ export interface SandboxUser {
   /** "YYYY-MM-DD" or "" */
   birthday: string
   level: number
+  /** Set together with `passwordHash`. */
   hasPassword: boolean
+  /** Salted hash of the login password (sandbox/passwords.ts), "" for none. */
+  passwordHash: string
+  /** The WeChat and Apple identities bound to the account, "" for none. */
+  wechatOpenId: string
+  appleOpenId: string
   isRecommend: number
   wechatAuth: boolean
   iosAuth: boolean
@@ -77,6 +86,9 @@ export function createUsers(now: number, pictureLabels: Map<string, string>): Ma
     birthday: '1993-06-18',
     level: 2,
     hasPassword: true,
+    passwordHash: demoPasswordHash(),
+    wechatOpenId: '',
+    appleOpenId: '',
     isRecommend: 1,
     wechatAuth: false,
     iosAuth: false,
@@ -139,5 +151,59 @@ export function createUsers(now: number, pictureLabels: Map<string, string>): Ma
     ],
   }
   for (const card of demo.cards) pictureLabels.set(card.logo.replace(/\.png$/, ''), card.name)
-  return new Map([[demo.uid, demo]])
+  const users = new Map([[demo.uid, demo]])
+  for (const account of THIRD_ACCOUNTS) {
+    const user = newShopper(users, { createTime: registered, ...account })
+    user.lastLoginTime = lastLogin
+  }
+  return users
+}
+
+// Hashing is slow on purpose; the seed's hash is made once per process, not at every reset.
+let demoHash = ''
+function demoPasswordHash(): string {
+  demoHash ||= hashPassword(DEMO_PASSWORD)
+  return demoHash
+}
+
+/** WeChat and Apple accounts of the seed: the identity each provider stand-in signs in with. */
+export const THIRD_ACCOUNTS = [
+  { nickname: '豆豆爸爸', phone: '13900001111', wechatOpenId: 'wx-doudou' },
+  { nickname: '小咪', phone: '', wechatOpenId: 'wx-xiaomi' },
+  { nickname: '阿黄', phone: '13700002222', appleOpenId: 'apple-ahuang' },
+  { nickname: '奶糖', phone: '', appleOpenId: 'apple-naitang' },
+] as const
+
+/** A new account: a number signing in for the first time, or a WeChat or Apple identity. */
+export function newShopper(
+  users: Map<number, SandboxUser>,
+  fields: { phone?: string; nickname?: string; wechatOpenId?: string; appleOpenId?: string; createTime: string },
+): SandboxUser {
+  const uid = Math.max(2000, ...users.keys()) + 1
+  const phone = fields.phone ?? ''
+  const user: SandboxUser = {
+    uid,
+    nickname: fields.nickname ?? (phone ? `栗友${phone.slice(-4)}` : `栗友${uid}`),
+    phone,
+    avatar: '',
+    email: '',
+    sex: 0,
+    gender: 0,
+    birthday: '',
+    level: 0,
+    hasPassword: false,
+    passwordHash: '',
+    wechatOpenId: fields.wechatOpenId ?? '',
+    appleOpenId: fields.appleOpenId ?? '',
+    isRecommend: 1,
+    wechatAuth: !!fields.wechatOpenId,
+    iosAuth: !!fields.appleOpenId,
+    cid: '',
+    createTime: fields.createTime,
+    lastLoginTime: fields.createTime,
+    addresses: [],
+    cards: [],
+  }
+  users.set(uid, user)
+  return user
 }

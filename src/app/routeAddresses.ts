@@ -48,6 +48,15 @@ export const selectBankAddress = () => address('pkgBank/selectBank/index')
 /** The signing page; the card details travel as JSON text in `info` and are never mirrored in the address bar. */
 export const confirmBankInfoAddress = (details: CardDetails) => address('pkgBank/confirmBankInfo/index', { info: JSON.stringify(details) })
 
+// Sign-in, password reset, phone binding
+export type LoginMode = 'phone' | 'password' | 'onekey'
+
+export const loginAddress = (mode?: LoginMode) => address('pages/login/index', { defaultLoginType: mode })
+export const forgotPasswordAddress = () => address('pages/login/forgot/index')
+
+/** The binding page; without `type` (after a one-key login) the page sends it as null. */
+export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bindPhone', { type })
+
 // Product page, reviews
 /** All reviews of a product, with the summary the page shows before any review has loaded. */
 export const productCommentAddress = (product: { id?: Id; score?: number; replyCount?: number }) =>

@@ -5,9 +5,9 @@ import { TEST_SETTINGS } from '@/test/harness'
 
 describe('settings', () => {
   it('accepts a complete configuration and fills the optional settings', () => {
-    const { INSTALL_CHANNEL: _c, MAP_TILE_URL: _t, PLATFORM: _p, ...required } = TEST_SETTINGS
+    const { INSTALL_CHANNEL: _c, MAP_TILE_URL: _t, PLATFORM: _p, SHOP_TIME_ZONE: _z, ...required } = TEST_SETTINGS
     const result = validateSettings(required)
-    expect(result).toEqual({ ok: true, settings: { ...required, INSTALL_CHANNEL: 'huawei', MAP_TILE_URL: '', PLATFORM: '' } })
+    expect(result).toEqual({ ok: true, settings: { ...required, INSTALL_CHANNEL: 'huawei', MAP_TILE_URL: '', PLATFORM: '', SHOP_TIME_ZONE: 'Asia/Shanghai' } })
   })
 
   it.each([
@@ -23,6 +23,8 @@ describe('settings', () => {
     ['SERVICE_DESK_APP_KEY', '0123456789ABCDEF0123456789abcdef'],
     ['SERVICE_DESK_APP_KEY', 42],
     ['PLATFORM', 'windows'],
+    ['SHOP_TIME_ZONE', 'Mars/Olympus'],
+    ['SHOP_TIME_ZONE', '+08:00'],
   ])('names %s when it is %j', (name, value) => {
     const result = validateSettings({ ...TEST_SETTINGS, [name]: value })
     expect(result.ok).toBe(false)

@@ -14,6 +14,8 @@ export interface Settings {
   MAP_TILE_URL: string
   /** Forces the platform flow ("ios" or "android") in a browser; empty: taken from the user agent. */
   PLATFORM: string
+  /** Time zone of the shop's server clock: its date-time texts carry none. */
+  SHOP_TIME_ZONE: string
 }
 
 export interface SettingError {
@@ -37,6 +39,16 @@ function isWebAddress(url: URL): boolean {
 }
 
 type Check = (value: string) => string | null
+
+function isTimeZone(value: string): boolean {
+  if (!value.includes('/') && value !== 'UTC') return false
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value })
+    return true
+  } catch {
+    return false
+  }
+}
 
 const webAddress = (extra: (text: string, url: URL) => string | null): Check => (value) => {
   const url = parseUrl(value)
@@ -75,6 +87,7 @@ const checks: Record<keyof Settings, { required: boolean; check: Check; fallback
     check: (value) => (value === '' || /^https?:\/\/.+\{z\}.+\{x\}.+\{y\}/.test(value) ? null : '须为含 {z} {x} {y} 的地址模板'),
   },
   PLATFORM: { required: false, fallback: '', check: (value) => (['', 'ios', 'android'].includes(value) ? null : '只能是 ios、android 或空') },
+  SHOP_TIME_ZONE: { required: false, fallback: 'Asia/Shanghai', check: (value) => (isTimeZone(value) ? null : '须为时区名称，如 Asia/Shanghai') },
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; errors: SettingError[] }

@@ -164,12 +164,22 @@ export interface PrivacyConsentService {
   restart(): void
 }
 
-export interface AuthService {
-  isAppInstalled(app: 'weixin' | 'alipay'): boolean
+// Sign-in providers: the carrier's one-key login with its authorisation sheet, WeChat's
+// authorisation code, Sign in with Apple, and whether an app is installed.
+
+/** How the container draws the carrier's authorisation sheet. */
+export interface OneKeyLoginStyle {
+  fullScreen: boolean
+  /** App picture shown as the sheet's icon, e.g. "static/app_logo.png". */
+  logo: string
+  authButton: { title: string; color: string; backgroundColor: string; borderRadius: string }
+  otherLoginButtonHidden: boolean
 }
 
-export interface PaymentService {
-  requestPayment(provider: 'weixin' | 'alipay', orderInfo: unknown): Promise<void>
+/** What the carrier hands back when the user confirms the device's number. */
+export interface OneKeyLoginResult {
+  openid: string
+  access_token: string
 }
 
 /** A link card shared to a WeChat chat ("session") or to Moments ("timeline"). */
@@ -180,6 +190,50 @@ export interface ShareOptions {
   href?: string
   imageUrl?: string
 }
+
+/** A provider failure or a cancellation by the user. */
+export interface AuthFailure {
+  errMsg: string
+  cancelled?: boolean
+}
+
+export interface AuthService {
+  isAppInstalled(app: 'weixin' | 'alipay'): boolean
+  /**
+   * Shows the carrier's sheet. Resolves when the user confirms; rejects with an `AuthFailure` when
+   * they close it or the carrier fails. After a confirmation the sheet stays until `closeOneKeyLogin`.
+   */
+  oneKeyLogin(style: OneKeyLoginStyle): Promise<OneKeyLoginResult>
+  closeOneKeyLogin(): void
+  /** WeChat authorisation only, no profile. Rejects with an `AuthFailure` on denial or failure. */
+  weixinCode(): Promise<{ code: string }>
+  /** Sign in with Apple, then the provider's user info. Rejects with an `AuthFailure`. */
+  appleSignIn(): Promise<{ identityToken?: string; openId?: string }>
+}
+
+/** The order information WeChat Pay takes from the app. */
+export interface WxPayOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** How the wallet app ended without a payment (the shopper's cancellation included). */
+export interface PaymentFailure {
+  errMsg: string
+}
+
+/** The phone's wallet apps. Alipay takes the server's order text as it is. */
+export interface PaymentService {
+  /** Resolves with the wallet's result once paid; rejects with a `PaymentFailure` otherwise. */
+  requestPayment(request: PaymentRequestOptions): Promise<{ errMsg: string }>
+}
+
+export type PaymentRequestOptions = { provider: 'wxpay'; orderInfo: WxPayOrderInfo } | { provider: 'alipay'; orderInfo: string }
 
 export interface ShareService {
   /**
@@ -280,6 +334,8 @@ export interface Platform {
   addressBar: AddressBarService
   serviceDesk: ServiceDeskService
   permissionExplainer: PermissionExplainerService
+  auth: AuthService
+  payment: PaymentService
   location: LocationService
   /** Milliseconds since the epoch; tests set the clock. */
   now(): number

@@ -10,6 +10,7 @@ import { resetNavigation } from '@/app/navigation'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/app/pageContext'
 import { findRoute } from '@/app/routes'
 import { setLogSink, type LogLevel } from '@/utils/log'
+import { resetServerClock } from '@/utils/serverTime'
 import { installSession } from '@/shell/session'
 
 export const TEST_SETTINGS: Settings = {
@@ -22,6 +23,7 @@ export const TEST_SETTINGS: Settings = {
   INSTALL_CHANNEL: 'huawei',
   MAP_TILE_URL: '',
   PLATFORM: '',
+  SHOP_TIME_ZONE: 'Asia/Shanghai',
 }
 
 export interface LogLine {
@@ -44,6 +46,7 @@ export function freshApp(options: { os?: string; storage?: Record<string, string
   pinia = restartStores()
   installSession()
   resetNavigation()
+  resetServerClock()
   logs.length = 0
   setLogSink((level, location, tag, values) => void logs.push({ level, location, tag, values }))
   return platform

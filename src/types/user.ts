@@ -22,3 +22,18 @@ export interface UserInfo {
   gender?: number
   birthday?: string
 }
+
+/** `data` of a login reply (`login/mobile`, `login`, `login/quick`, `third/login`). */
+export interface LoginReply {
+  token?: string
+  /** The account's bound phone number; empty or absent when none is bound. */
+  phone?: string
+}
+
+/** Social account types, in requests and in the binding page's query. */
+export const SOCIAL_WECHAT = 6
+export const SOCIAL_APPLE = 7
+export type SocialType = typeof SOCIAL_WECHAT | typeof SOCIAL_APPLE
+
+/** What proves a WeChat or Apple account to `third/login` and `third/bindThird`. */
+export type SocialProof = { type: typeof SOCIAL_WECHAT; code: string } | { type: typeof SOCIAL_APPLE; identityToken: string; openId: string }

@@ -108,3 +108,9 @@ export function priceParts(value: Value): { integer: string; fraction: string } 
   const fraction = priceFraction(value)
   return { integer: priceInteger(value), fraction: fraction === '0' ? '' : fraction }
 }
+
+/** An order page's amount: the integer part rounded down and exactly two decimals (25.5 → "25", "50"). */
+export function orderPriceParts(value: Value): { integer: string; fraction: string } {
+  const cents = toCents(value)
+  return { integer: String(Math.floor(cents / 100)), fraction: String(Math.abs(cents) % 100).padStart(2, '0') }
+}

@@ -16,6 +16,30 @@ describe('log', () => {
   })
 
   it.each([
+    ['password', { password: 'abc12345' }, { password: '***' }],
+    ['captcha', { captcha: '123456' }, { captcha: '***' }],
+    ['identityToken', { identityToken: 'ap_x', openId: 'u1' }, { identityToken: '***', openId: 'u1' }],
+    ['accessToken', { openId: 'o', accessToken: 'ct_x' }, { openId: 'o', accessToken: '***' }],
+    ['access_token', { openid: 'o', access_token: 'ct_x' }, { openid: 'o', access_token: '***' }],
+    ['a WeChat code', { code: 'wx_code', type: 6 }, { code: '***', type: 6 }],
+    ['a session token in a reply', { code: 200, data: { token: 'tk_x', phone: '' } }, { code: 200, data: { token: '***', phone: '' } }],
+  ])('masks %s in a logged object', (_name, value, logged) => {
+    log.error('登录失败', value)
+    expect(logs[0].values).toEqual([logged])
+  })
+
+  it.each([
+    ['/api/front/login/quick?openId=o1&accessToken=ct_secret&clickId=7', '/api/front/login/quick?openId=o1&accessToken=***&clickId=7'],
+    ['phone=13812345678&captcha=123456', 'phone=13812345678&captcha=***'],
+    ['account=138&password=abc12345', 'account=138&password=***'],
+    ['code=wx_1 identityToken=ap_2', 'code=*** identityToken=***'],
+    ['request:fail timeout', 'request:fail timeout'],
+  ])('masks secret pairs inside the text %j', (text, logged) => {
+    log.error('resFail', { errMsg: text }, text)
+    expect(logs[0].values).toEqual([{ errMsg: logged }, logged])
+  })
+
+  it.each([
     ['a card number under its key', { cardNo: '6214830212345678' }, { cardNo: '***' }],
     ['a document number under its key', { certNo: '51010519900307123X' }, { certNo: '***' }],
     ['a card number inside an address', '/pkgBank/confirmBankInfo/index?info={"cardNo":"6214830212345678"}', '/pkgBank/confirmBankInfo/index?info={"cardNo":"***"}'],

@@ -2,8 +2,8 @@
 // The build fills in the location (see the logLocation plugin in vite.config.ts): `log.info(...)`
 // is compiled to `log.at("src/x.ts:12").info(...)`. Secrets never reach a line: values under
 // token, password, code, card and document number keys are masked wherever they sit in a logged
-// object, and a run of twelve or more digits in any text (a card or ID number in an address or a
-// JSON text) is masked too.
+// object, and so are token, password and code pairs inside a logged text and a run of twelve or more
+// digits in any text (a card or ID number in an address or a JSON text).
 
 export type LogLevel = 'log' | 'info' | 'error'
 export type LogSink = (level: LogLevel, location: string, tag: string, values: unknown[]) => void
@@ -12,8 +12,11 @@ const SECRET_KEY = /token|password|passwd|pwd|captcha|authori-?zation|smscode|ve
 const MASK = '***'
 const LONG_NUMBER = /\d{12,}[Xx]?/g
 
+// The same secrets as `key=value` pairs inside a text (an address, a request body in a message).
+const SECRET_PAIR = /((?:[\w-]*(?:token|password|passwd|pwd|captcha|smscode|verifycode)|code)=)[^&#\s"']+/gi
+
 function mask(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(LONG_NUMBER, MASK)
+  if (typeof value === 'string') return value.replace(SECRET_PAIR, `$1${MASK}`).replace(LONG_NUMBER, MASK)
   if (depth > 6 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((item) => mask(item, depth + 1))
   const out: Record<string, unknown> = {}

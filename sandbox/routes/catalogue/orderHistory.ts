@@ -1,5 +1,6 @@
-// Whether a shopper has ordered before, which ends first-order prices. The order domain answers this
-// once it keeps orders; until then the catalogue's own record of used first-order prices does.
+// Whether a shopper has ordered before, which ends first-order prices. The order domain records it
+// here when an order is paid; the orders of the seed are not counted yet, so the demo shopper keeps
+// first-order prices until a purchase of the session.
 import type { SandboxContext } from '../../context.ts'
 
 export function hasOrdered(ctx: SandboxContext, userId: number): boolean {

@@ -20,6 +20,8 @@ import type {
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
 import { createMemoryShare, type ShareOutcome } from './share.ts'
+import { createMemoryAuth, type MemoryAuth } from './auth.ts'
+import { createMemoryWallet, type MemoryWallet } from './payment.ts'
 import { createMemoryLocation, type MemoryLocation } from './location.ts'
 
 export type Reply = Partial<HttpResponse> | HttpFailure | ((request: HttpRequest) => Partial<HttpResponse> | HttpFailure | Promise<Partial<HttpResponse> | HttpFailure>)
@@ -78,6 +80,10 @@ export interface MemoryPlatform extends Platform {
   pressBack(): void
   /** Resolves once every request in flight has settled. */
   settle(): Promise<void>
+  /** What the sign-in providers answer, and what the app asked of them. */
+  authFake: MemoryAuth
+  /** The wallet apps: payment requests received and the outcomes to answer them with. */
+  wallet: MemoryWallet
 }
 
 const isFailure = (reply: unknown): reply is HttpFailure => typeof reply === 'object' && reply !== null && 'errMsg' in reply
@@ -112,6 +118,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   let pushListener: ((message: PushMessage) => void) | null = null
   let popHandler: ((depth: number | null) => void) | null = null
   let clock = Date.UTC(2026, 11, 23, 2, 0, 0)
+  const auth = createMemoryAuth()
 
   const matches = (rule: string | RegExp, url: string) => {
     const path = url.split('?')[0]
@@ -123,8 +130,12 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     return promise
   }
 
+  const wallet = createMemoryWallet()
+
   const platform: MemoryPlatform = {
     os,
+    wallet,
+    payment: wallet.service,
     records,
     storageData,
     modalAnswers: [],
@@ -244,6 +255,8 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       start: () => void records.explainer.push('start'),
       stop: () => void records.explainer.push('stop'),
     },
+    auth: auth.service,
+    authFake: auth.fake,
     now: () => clock,
     replyTo: (path, reply) => void rules.unshift({ path, reply }),
     replyToUpload: (path, reply) => void uploadRules.unshift({ path, reply }),

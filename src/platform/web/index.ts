@@ -14,6 +14,8 @@ import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
 import { createWebShare } from './share.ts'
+import { createWebAuth } from './auth.ts'
+import { createWebPayment } from './payment.ts'
 import { createWebLocation } from './location.ts'
 
 export function createWebPlatform(settings: Settings): Platform {
@@ -35,6 +37,8 @@ export function createWebPlatform(settings: Settings): Platform {
     addressBar: createWebAddressBar(),
     serviceDesk: createWebServiceDesk(),
     permissionExplainer: explainer,
+    auth: createWebAuth(settings.API_BASE_URL, os),
+    payment: createWebPayment(settings.API_BASE_URL),
     location: createWebLocation(),
     now: () => Date.now(),
   }

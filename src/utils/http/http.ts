@@ -4,6 +4,7 @@
 import { usePlatform, type HttpFailure, type HttpRequest, type HttpResponse } from '@/platform'
 import { useSettings } from '@/config'
 import { log } from '@/utils/log'
+import { noteServerDate } from '@/utils/serverTime'
 import { buildQueryString, pairs, type Flat } from '@/utils/query'
 import { isSessionExpired, useSession } from './session.ts'
 import type { Envelope } from '@/types/envelope'
@@ -119,11 +120,14 @@ export class HttpClient {
     const { ui, http } = usePlatform()
     if (!config.hideLoading) ui.showLoading({ title: '请稍后', mask: true })
     const request = this.build(config)
-    const sent = this.takePrefetched(request) ?? http.request(request)
+    const prefetched = this.takePrefetched(request)
+    const sent = prefetched ?? http.request(request)
 
     return new Promise<T>((resolve, reject) => {
       sent.then(
         (response: HttpResponse) => {
+          // A prefetched reply may have waited: its Date header no longer tells the clock's offset.
+          if (!prefetched) noteServerDate(response.headers?.date, usePlatform().now())
           if (!config.hideLoading) ui.hideLoading()
           if (config.directResolve) {
             if (response.statusCode === 200) resolve(response.data as T)

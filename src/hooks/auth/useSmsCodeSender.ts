@@ -1,0 +1,56 @@
+// Sending an SMS code from a screen's code button: one call at a time, the toast of the outcome and
+// the resend count-down. A refusal shows the server's reason; the screen's own failure text is for
+// a request that got no reply.
+import { ref } from 'vue'
+import { usePlatform } from '@/platform'
+import { sendCodeApi } from '@/api/user'
+import { useCountdown } from '@/hooks/timer/useCountdown'
+import { log } from '@/utils/log'
+
+export interface UseSmsCodeSenderOptions {
+  /** Seconds of the resend count-down. @default 60 */
+  seconds?: number
+  /** Toast when no reply came. */
+  failureText: string
+  /** Title of the screen's own loading indicator; empty: the client's. @default '' */
+  loadingTitle?: string
+  /** The "sent" toast carries the success icon. @default false */
+  successIcon?: boolean
+}
+
+export const SMS_SENT_TEXT = '验证码已发送'
+
+/** The server's reason in a refusal, or "" when no reply came. */
+export function refusalMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message
+  return typeof message === 'string' ? message : ''
+}
+
+export function useSmsCodeSender(options: UseSmsCodeSenderOptions) {
+  const { seconds = 60, failureText, loadingTitle = '', successIcon = false } = options
+  const countdown = useCountdown({ seconds })
+  const sending = ref(false)
+
+  async function send(phone: string): Promise<boolean> {
+    if (sending.value || countdown.running.value) return false
+    const { ui } = usePlatform()
+    sending.value = true
+    if (loadingTitle) ui.showLoading({ title: loadingTitle, mask: true })
+    try {
+      await sendCodeApi(phone, { noDialog: true, hideLoading: !!loadingTitle })
+      if (loadingTitle) ui.hideLoading()
+      ui.toast({ title: SMS_SENT_TEXT, icon: successIcon ? 'success' : 'none' })
+      countdown.start()
+      return true
+    } catch (error) {
+      if (loadingTitle) ui.hideLoading()
+      ui.toast({ title: refusalMessage(error) || failureText, icon: 'none' })
+      log.error('发送验证码失败:', error)
+      return false
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { remaining: countdown.remaining, running: countdown.running, sending, send, stop: countdown.stop }
+}
