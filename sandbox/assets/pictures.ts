@@ -230,7 +230,7 @@ function avatar(key: string, p: Palette = paletteOf(key)): Drawing {
 }
 
 function icon(name: string): Drawing {
-  const colour = /active|checked|selected|blue/.test(name) ? '#1B49C2' : '#3D4353'
+  const colour = /white/.test(name) ? '#FFFFFF' : /active|checked|selected|blue/.test(name) ? '#1B49C2' : '#3D4353'
   return { width: 96, height: 96, body: lineIcon(name, colour) }
 }
 
@@ -327,6 +327,11 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
   const login = LOGIN_PICTURES[key]
   if (login) return svg(login())
   switch (key) {
+    // The promotion pages' header pictures fill the screen's width at 400 of 750: drawn that size.
+    case 'images/brand/top_bg':
+    case 'images/discount/bg':
+    case 'images/hot-product/bg':
+      return svg(background(key, 750, 400))
     case 'icon_empty':
       return svg(emptyState())
     case 'app_logo':

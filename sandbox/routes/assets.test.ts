@@ -27,6 +27,8 @@ describe('GET /oss/*', () => {
     ['icon_empty.png', 240, 240],
     ['images/center/default-avatar.png', 160, 160],
     ['app_logo.png', 240, 240],
+    ['images/brand/top_bg.png', 750, 400],
+    ['images/discount/bg.png', 750, 400],
     ['something/unknown.png', 240, 240],
   ])('serves %s as a %i × %i PNG', async (path, width, height) => {
     const res = await app.inject(`/oss/${path}`)
@@ -51,6 +53,16 @@ describe('GET /oss/*', () => {
     const withLabel = (await app.inject('/oss/products/777.png')).rawPayload
     expect([...withLabel.subarray(0, 8)]).toEqual(PNG_SIGNATURE)
     expect(drawAsset('products/777', '冻干鸡肉猫粮 1.5kg', textPen('Noto Sans CJK SC'))).toContain('冻干鸡肉猫粮')
+  })
+
+  it('draws the category tab\'s featured pictures by their category\'s name', async () => {
+    const labels = app.sandbox.state.pictureLabels
+    expect(labels.get('tab-category/icon_cate_real_qlzl')).toBe('犬类主粮')
+    expect(labels.get('tab-category/icon_cate_real_ms')).toBe('猫砂')
+    // A food category shows the food bowl, not whichever pictogram its file name hashes to.
+    const bowl = 'M34 82 H126'
+    expect(drawAsset('tab-category/icon_cate_real_qlzl', labels.get('tab-category/icon_cate_real_qlzl') ?? '', textPen(null))).toContain(bowl)
+    expect(drawAsset('tab-category/icon_cate_real_qlzl', '', textPen(null))).not.toContain(bowl)
   })
 
   it('refuses paths that cannot name an asset', async () => {

@@ -152,6 +152,10 @@ describe('articles', () => {
     expect(data.title).not.toBe('')
     expect(data.content).toMatch(/^<h3>/)
     expect(data.content).toContain(`<img src="${PUBLIC_URL}/oss/articles/`)
+    // Every picture names its size, so the page keeps its place before it loads.
+    const pictures = data.content.match(/<img [^>]*>/g) ?? []
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const tag of pictures) expect(tag).toMatch(/ width="240" height="160"/)
   })
 
   it('answers an unknown article with a failure, and a missing id as a contract breach', async () => {

@@ -64,14 +64,15 @@ describe('pre-order', () => {
     }
   })
 
-  it('takes cart lines with their cart items', async () => {
-    const { product, sku } = client.stocked()
-    const reply = await client.post('/api/front/order/pre/order', {
-      preOrderType: 'shoppingCart',
-      addressId: 3002,
-      orderDetails: [{ productId: product.id, attrValueId: sku.id, productNum: 2, preOrderType: 'shoppingCart', shoppingCartId: 41 }],
-    })
+  it('takes the shopper\'s cart lines of the same SKU, and empties them from the cart once ordered', async () => {
+    const line = (shoppingCartId: number) => ({ productId: 9, attrValueId: 10022, productNum: 1, preOrderType: 'shoppingCart', shoppingCartId })
+    const pre = (shoppingCartId: number) => client.post<{ preOrderNo: string }>('/api/front/order/pre/order', { preOrderType: 'shoppingCart', addressId: 3002, orderDetails: [line(shoppingCartId)] })
+    expect((await pre(41)).message).toBe('购物车商品不存在')
+    expect((await pre(8003)).message).toBe('购物车商品不存在')
+    const reply = await pre(8001)
     expect(reply.code).toBe(200)
+    await client.post('/api/front/order/create', { preOrderNo: reply.data.preOrderNo, shippingType: 1, useIntegral: false, addressId: 3002 })
+    expect(client.ctx.state.cart.lines.get(1001)?.map((l) => l.id)).toEqual([8002, 8003])
   })
 })
 

@@ -8,6 +8,7 @@ import { pageFields, takesNothing } from '../schemas.ts'
 import type { CatalogueState } from '../seed/catalogue.ts'
 import type { SandboxUser } from '../seed/users.ts'
 import { payPrice } from './catalogue/pricing.ts'
+import { cartOf, removeCartLines } from './cart.ts'
 import {
   PRE_ORDER_LIFETIME,
   addressText,
@@ -137,8 +138,9 @@ const routes: RouteModule = (app, ctx) => {
     for (const line of body.orderDetails) {
       if (line.preOrderType !== body.preOrderType) return fail('下单类型不一致')
       if (body.preOrderType === 'shoppingCart') {
-        if (line.shoppingCartId === undefined) return fail('购物车商品不存在')
-        cartIds.push(line.shoppingCartId)
+        const cartLine = cartOf(ctx, user.uid).find((l) => l.id === line.shoppingCartId)
+        if (!cartLine || cartLine.skuId !== line.attrValueId) return fail('购物车商品不存在')
+        cartIds.push(cartLine.id)
       }
       const product = ctx.state.catalogue.products.find((p) => p.id === line.productId)
       if (!product) return fail('商品不存在或已下架')
@@ -212,6 +214,8 @@ const routes: RouteModule = (app, ctx) => {
     }
     state().orders.unshift(order)
     pre.orderNo = order.orderId
+    // The ordered cart lines leave the cart.
+    removeCartLines(ctx, user.uid, pre.shoppingCartIds)
     return ok({ orderNo: order.orderId, orderId: order.id })
   })
 

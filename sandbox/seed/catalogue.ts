@@ -20,8 +20,24 @@ function describeBrands(brands: Brand[], products: Product[], categories: Catego
   }
 }
 
+/** The category tab's pictures of the featured categories, by the category each shows. */
+const FEATURED_CATEGORY_PICTURES: [picture: string, categoryId: number][] = [
+  ['icon_cate_real_qlzl', 759],
+  ['icon_cate_real_myzl', 760],
+  ['icon_cate_real_qlls', 762],
+  ['icon_cate_real_myls', 763],
+  ['icon_cate_real_cwwj', 758],
+  ['icon_cate_real_cwbj', 757],
+  ['icon_cate_real_ms', 767],
+]
+
 function labelPictures(labels: Map<string, string>, state: CatalogueState) {
   for (const c of state.categories) labels.set(`categories/${c.id}`, c.name)
+  // Labelled with their category's name, so each draws the pictogram that name asks for.
+  for (const [picture, id] of FEATURED_CATEGORY_PICTURES) {
+    const name = state.categories.find((c) => c.id === id)?.name
+    if (name) labels.set(`tab-category/${picture}`, name)
+  }
   for (const b of state.brands) labels.set(`brands/${b.id}`, b.brandName)
   for (const p of state.products) {
     const name = p.storeName.split(' ').slice(1).join(' ') || p.storeName

@@ -57,6 +57,13 @@ export const forgotPasswordAddress = () => address('pages/login/forgot/index')
 /** The binding page; without `type` (after a one-key login) the page sends it as null. */
 export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bindPhone', { type })
 
+// Purchase: cart, checkout, subscriptions and the order pages a purchase lands on
+export const checkoutAddress = () => address('pages/checkout/index')
+export const mySubscriptionsAddress = () => address('pages/subscription/my')
+export const orderDetailAddress = (id: Id) => address('pages/order/detail/index', { id })
+/** The order list on a tab: 1 待付款, 2 待发货. */
+export const orderListAddress = (type: 1 | 2) => address('pages/order/list/index', { type })
+
 // Product page, reviews
 /** All reviews of a product, with the summary the page shows before any review has loaded. */
 export const productCommentAddress = (product: { id?: Id; score?: number; replyCount?: number }) =>

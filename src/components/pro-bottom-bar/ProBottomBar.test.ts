@@ -12,7 +12,7 @@ describe('pro-bottom-bar', () => {
   it.each([
     ['pages/home/index', true],
     ['pages/userCenter/index', true],
-    ['pages/cart/index', false],
+    ['pages/cart/index', true],
     ['pages/goods/detail/index', false],
   ])('on %s stands above the tab bar: %s', (route, above) => {
     const bar = mountOn(route).find('.pro-bottom-bar')

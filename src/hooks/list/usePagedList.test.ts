@@ -236,6 +236,21 @@ describe('usePagedList refresh and page events', () => {
     expect(result.list.value).toHaveLength(40)
   })
 
+  it('a reload while a page is in flight waits for it, then starts over once for several', async () => {
+    const { reply, open } = gated()
+    const filter = ref('old')
+    inTurn(reply, okReply({ list: items(3), total: 3 }))
+    const { result } = mountList({ extParams: () => ({ filter: filter.value }) })
+    filter.value = 'new'
+    void result.reload()
+    void result.reload()
+    open()
+    await settle()
+    const filters = platform.records.requests.map((r) => new URL(r.url).searchParams.get('filter'))
+    expect(filters).toEqual(['old', 'new'])
+    expect(result.list.value).toEqual(items(3))
+  })
+
   it('with lazyLoad requests nothing until refresh is called', async () => {
     serve(5)
     const { result } = mountList({ lazyLoad: true })

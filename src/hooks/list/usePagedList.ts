@@ -60,6 +60,12 @@ export interface PagedLoader<T> {
   loadNext(): Promise<void>
   /** Starts over from page 1; dropped while a request is in flight. */
   refresh(): Promise<void>
+  /**
+   * Starts over from page 1 for a changed tab, sort or filter: waits for a page in flight instead of
+   * being dropped, so the list never goes on showing the old choice; reloads asked for meanwhile
+   * run once, after it.
+   */
+  reload(): Promise<void>
 }
 
 interface LoaderHooks {
@@ -79,8 +85,16 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
   let page = 1
   let total: number | undefined
 
-  async function loadNext(): Promise<void> {
-    if (finished.value || loading.value) return
+  /** The page load in flight, for a reload to wait on. */
+  let current: Promise<void> = Promise.resolve()
+
+  function loadNext(): Promise<void> {
+    if (finished.value || loading.value) return current
+    current = load()
+    return current
+  }
+
+  async function load(): Promise<void> {
     loading.value = true
     const args: PageArgs = { page, limit: pageSize }
     let data: PagedData<R> | null | undefined
@@ -121,9 +135,26 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
     hooks.scrollToTop()
   }
 
+  let reloading = false
+  let reloadAgain = false
+  async function reload(): Promise<void> {
+    reloadAgain = true
+    if (reloading) return
+    reloading = true
+    try {
+      while (reloadAgain) {
+        await current
+        reloadAgain = false
+        await refresh()
+      }
+    } finally {
+      reloading = false
+    }
+  }
+
   const isEmpty = computed(() => loaded.value && list.value.length === 0)
 
-  return { list, isEmpty, finished, loading, loadNext, refresh }
+  return { list, isEmpty, finished, loading, loadNext, refresh, reload }
 }
 
 /** The reply's `total` as a number; absent when it is missing or not numeric (the list then never finishes). */
@@ -138,6 +169,8 @@ export interface PagedList<T> {
   isEmpty: ComputedRef<boolean>
   finished: Ref<boolean>
   refresh(): Promise<void>
+  /** Starts over for a changed tab, sort or filter, after a page in flight (see `PagedLoader`). */
+  reload(): Promise<void>
   /** Scrolls the page to its top in 300 ms. */
   scrollToTop(): void
 }
@@ -159,5 +192,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (!options.lazyLoad) void loader.loadNext()
   })
 
-  return { list: loader.list, isEmpty: loader.isEmpty, finished: loader.finished, refresh: loader.refresh, scrollToTop }
+  return { list: loader.list, isEmpty: loader.isEmpty, finished: loader.finished, refresh: loader.refresh, reload: loader.reload, scrollToTop }
 }

@@ -10,6 +10,8 @@ export interface ScrollPagedList<T> {
   /** A request is in flight. */
   loading: Ref<boolean>
   refresh(): Promise<void>
+  /** Starts over for a changed tab or filter, after a page in flight. */
+  reload(): Promise<void>
   /** Moves the area to its top: `scrollTop` becomes 0 now and once more after 50 ms. */
   scrollToTop(): void
   /**
@@ -64,6 +66,7 @@ export function useScrollPagedList<R, T = R>(options: PagedLoaderOptions<R, T>):
     finished: loader.finished,
     loading: loader.loading,
     refresh: loader.refresh,
+    reload: loader.reload,
     scrollToTop,
     scrollTop,
     refresherTriggered,

@@ -70,6 +70,24 @@ describe('brand zone page', () => {
     expect(zone.find('.product-card__name').text()).toBe('分类商品')
   })
 
+  it('a category tapped while the products load shows that category\'s products, not the earlier ones', async () => {
+    serve()
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    platform.replyTo('/api/front/products', async (request) => {
+      const cid = new URL(request.url).searchParams.get('cid')
+      if (!cid) await gate
+      return okReply({ list: [{ id: cid ? 30 : 10, storeName: cid ? '分类商品' : '全部商品', price: 9.9 }], total: 1 })
+    })
+    const zone = await openZone()
+    await zone.findAll('.van-tab')[2].trigger('click')
+    open()
+    await platform.settle()
+    await flushPromises()
+    expect(zone.find('.product-card__name').text()).toBe('分类商品')
+    expect(paths().filter((p) => p.startsWith('products')).at(-1)).toBe('products?brand=2&cid=759&page=1&limit=20')
+  })
+
   it('unfollows from the info card and then reloads only the brand record', async () => {
     serve()
     const zone = await openZone()

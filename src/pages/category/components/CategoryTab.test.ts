@@ -86,9 +86,10 @@ describe('category tab', () => {
     expect(logs.some((line) => line.tag === '加载分类列表失败:')).toBe(true)
   })
 
-  it('keeps the featured categories when the brands fail, and logs it', async () => {
+  it('keeps the featured categories and the 精选品牌 heading, without brands, when the brands fail, and logs it', async () => {
     const wrapper = await mountTab(okReply(TREE), { errMsg: 'request:fail' })
-    expect(titles(wrapper)).toEqual(['精选类目'])
+    expect(titles(wrapper)).toEqual(['精选类目', '精选品牌'])
+    expect(wrapper.findAll('.category-tab__logo')).toHaveLength(0)
     expect(logs.some((line) => line.tag === '加载热门品牌失败:')).toBe(true)
   })
 

@@ -33,9 +33,10 @@ describe('goods filter drawer', () => {
     expect(wrapper.findAll('.goods-filter__section')[0].findAll('.goods-filter__tag').map((t) => t.text())).toEqual(['渴望', '皇家', '爱肯拿'])
   })
 
-  it('leaves the brand section out after a failed load and logs it', async () => {
+  it('keeps the brand section, without tags, after a failed load and logs it', async () => {
     const { wrapper } = await mountDrawer({ errMsg: 'request:fail' })
-    expect(wrapper.findAll('.goods-filter__title').map((t) => t.text())).toEqual(['价格区间', '适用对象'])
+    expect(wrapper.findAll('.goods-filter__title').map((t) => t.text())).toEqual(['品牌', '价格区间', '适用对象'])
+    expect(wrapper.findAll('.goods-filter__section')[0].findAll('.goods-filter__tag')).toHaveLength(0)
     expect(logs.some((line) => line.tag === '获取品牌列表失败：')).toBe(true)
   })
 

@@ -1,0 +1,43 @@
+// From the cart through checkout to a paid order: the hand-over, the amounts, a double tap on the
+// buy button that still makes one order and one payment, and the landing on the order list.
+import { test, expect, type Sandbox } from './fixtures'
+import { openWithProfile } from './shopper'
+
+/** The order as the sandbox holds it, read with the demo shopper's token. */
+async function orderOf(sandbox: Sandbox, orderNo: string) {
+  const res = await fetch(`${sandbox.url}/api/front/order/detail/${orderNo}`, { headers: { 'Authori-zation': 'demo-shopper-token' } })
+  return ((await res.json()) as { data: { paid: boolean } }).data
+}
+
+test('a shopper checks out a cart item and pays it once, even with a double tap', async ({ app, sandbox, page }) => {
+  await openWithProfile(app, page, '/pages/cart/index')
+  const cart = app.topPage()
+  await cart.locator('.cart-row[data-id="8003"]').getByRole('checkbox').click()
+  await cart.getByRole('button', { name: '结算 (1)' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/checkout/index')
+
+  const checkout = app.topPage()
+  await expect(checkout.locator('.checkout__item')).toHaveCount(1)
+  await expect(checkout.locator('.checkout__item')).toContainText('萌卡卡 木天蓼磨牙棒 6根')
+  await expect(checkout.locator('.checkout__item')).toContainText('x2')
+  await expect(checkout.locator('.address-row')).toContainText('李晓栗 138****5678')
+  await expect(checkout.locator('.amount-rows')).toHaveText(/商品总价¥ 35\.8\s*运费¥ 4\s*合计¥ 39\.8/)
+
+  await checkout.getByRole('button', { name: '立即购买' }).dblclick()
+  const wallet = page.locator('.wallet-sheet')
+  await expect(wallet).toBeVisible()
+  await wallet.getByRole('button', { name: '支付', exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
+  await expect(page).toHaveURL(/type=2/)
+
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/create')).length).toBe(1)
+  const payments = await sandbox.requests('/api/front/pay/payment')
+  expect(payments).toHaveLength(1)
+  const [pre] = await sandbox.requests('/api/front/order/pre/order')
+  expect(pre.body).toEqual({
+    preOrderType: 'shoppingCart',
+    addressId: 3001,
+    orderDetails: [{ productId: 32, attrValueId: 10080, productNum: 2, preOrderType: 'shoppingCart', shoppingCartId: 8003 }],
+  })
+  expect(await orderOf(sandbox, (payments[0].body as { orderNo: string }).orderNo)).toMatchObject({ paid: true })
+})
