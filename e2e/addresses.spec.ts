@@ -86,6 +86,24 @@ test.describe('with the position allowed', () => {
     // Each change refreshed the user info, so the default address follows.
     await expect.poll(async () => (await sandbox.requests('/api/front/user')).length).toBeGreaterThanOrEqual(3)
   })
+
+  test('a place the map service lists without a region takes it from reverse geocoding its position', async ({ page, app, sandbox }) => {
+    await app.open('/pages/address/index', { signedIn: true })
+    await app.topPage().getByRole('button', { name: '新增地址' }).click()
+    await form(page).getByPlaceholder('请填写姓名').fill('王小明')
+    await form(page).getByPlaceholder('请填写手机号').fill('13900001111')
+    await form(page).getByTestId('place-field').click()
+    await picker(page).getByTestId('place-row').filter({ hasText: '天府三街(公交站)' }).click()
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await expect(picker(page)).toHaveCount(0)
+    await expect(form(page).locator('.address-form__picked-title')).toHaveText('天府三街(公交站)')
+    await form(page).getByPlaceholder('例如: 1栋1102').fill('站台旁商铺')
+    await form(page).getByRole('button', { name: '确认' }).click()
+    await expect(app.toast()).toHaveText('添加成功')
+    await expect.poll(async () => (await sandbox.requests('/api/front/address/edit')).length).toBe(1)
+    const [sent] = await sandbox.requests('/api/front/address/edit')
+    expect(sent.body).toMatchObject({ address: { province: '四川省', city: '成都市', district: '高新区', title: '天府三街(公交站)' } })
+  })
 })
 
 test('a page that opens the selection page receives the tapped address', async ({ page, app, sandbox }) => {

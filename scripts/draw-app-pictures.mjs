@@ -50,4 +50,15 @@ const bankIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"
   <circle cx="35" cy="33" r="9" fill="${ACCENT}"/><path d="M35 28.5 V37.5 M30.5 33 H39.5" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
 </svg>`
 writeFileSync(new URL('bank-icon.png', out), png(bankIcon, 72))
+
+// Account and subscription pages: the brand card's arrow, the bank-card row, the WeChat and Apple rows.
+const accountPictures = {
+  icon_dy_pprow: `<circle cx="24" cy="24" r="20" fill="#fff" opacity="0.9"/><path d="M20 15 L29 24 L20 33" fill="none" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  pank: `<rect x="5" y="11" width="38" height="26" rx="5" fill="${ACCENT}"/><rect x="5" y="17" width="38" height="5" fill="#0E2F86"/><rect x="10" y="28" width="12" height="4" rx="2" fill="#fff"/>`,
+  wx: `<circle cx="24" cy="24" r="22" fill="#2AAE67"/><ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#2AAE67" stroke-width="1.5"/><circle cx="16.5" cy="19" r="1.6" fill="#2AAE67"/><circle cx="23.5" cy="19" r="1.6" fill="#2AAE67"/><circle cx="26" cy="27" r="1.3" fill="#2AAE67"/><circle cx="32" cy="27" r="1.3" fill="#2AAE67"/>`,
+  ap: `<circle cx="24" cy="24" r="22" fill="#1D1D1F"/><path d="M24 17 C21 14 14 15 14 23 C14 30 19 36 22 36 C23.5 36 24 35 26 35 C28 35 28.5 36 30 36 C32 36 35 31 35.5 28 C32 27 31 22 34 20 C32 17 28 16 24 17 Z" fill="#fff"/><path d="M24 16 C24 13 26 11 29 10 C29 13 27 15.5 24 16 Z" fill="#fff"/>`,
+}
+for (const [name, body] of Object.entries(accountPictures)) {
+  writeFileSync(new URL(`${name}.png`, out), png(`<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`, 96))
+}
 console.log('app pictures drawn')

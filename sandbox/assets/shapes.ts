@@ -95,7 +95,9 @@ const ICONS: [RegExp, string][] = [
   [/copy/, 'M36 34 H64 V70 H36 Z M30 62 V26 H56'],
   [/edit|pen|modify/, 'M28 68 L30 56 L58 28 L68 38 L40 66 Z M52 34 L62 44 M26 74 H70'],
   [/star|score|level/, 'M48 22 L56 40 L75 41 L60 53 L65 72 L48 61 L31 72 L36 53 L21 41 L40 40 Z'],
-  [/delivery|car|express|truck/, 'M18 32 H54 V62 H18 Z M54 42 H68 L78 52 V62 H54 M30 68 A6 6 0 1 1 29.9 68 M66 68 A6 6 0 1 1 65.9 68'],
+  [/shield|protect|safe|_bh$/, 'M48 20 L72 28 V46 C72 60 62 70 48 76 C34 70 24 60 24 46 V28 Z M37 48 L45 56 L60 40'],
+  // "car" alone: a card is not a truck.
+  [/delivery|car(?!d)|express|truck/, 'M18 32 H54 V62 H18 Z M54 42 H68 L78 52 V62 H54 M30 68 A6 6 0 1 1 29.9 68 M66 68 A6 6 0 1 1 65.9 68'],
   [/kf|service|custom/, 'M26 54 V46 C26 34 36 24 48 24 C60 24 70 34 70 46 V54 M22 48 H30 V64 H22 Z M66 48 H74 V64 H66 Z M70 64 Q68 74 54 74'],
   [/bank|card|pay/, 'M20 30 H76 V66 H20 Z M20 40 H76 M28 56 H44'],
   [/order|list|bill/, 'M30 22 H66 V74 H30 Z M38 36 H58 M38 48 H58 M38 60 H50'],

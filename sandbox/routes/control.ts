@@ -22,6 +22,15 @@ export interface RequestRecord {
 
 const REQUEST_LOG_SIZE = 500
 
+// Personal data the log must not keep: the name and ID number of a real-name verification.
+const PERSONAL: Record<string, readonly string[]> = { '/api/front/user/auth': ['name', 'idCard'] }
+
+function redacted(path: string, body: unknown): unknown {
+  const fields = PERSONAL[path]
+  if (!fields || !body || typeof body !== 'object') return body
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, fields.includes(key) ? '***' : value]))
+}
+
 const header = (req: FastifyRequest, name: string) => {
   const value = req.headers[name]
   return typeof value === 'string' ? value : null
@@ -52,7 +61,7 @@ const control: RouteModule = (app, ctx) => {
   })
   app.addHook('preValidation', async (req) => {
     const record = pending.get(req)
-    if (record && req.body !== undefined) record.body = req.body
+    if (record && req.body !== undefined) record.body = redacted(record.path, req.body)
   })
 
   app.post('/sandbox/reset', { schema: takesNothing }, async () => {

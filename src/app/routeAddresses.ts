@@ -61,8 +61,24 @@ export const bindPhoneAddress = (type?: number) => address('pages/userCenter/bin
 export const checkoutAddress = () => address('pages/checkout/index')
 export const mySubscriptionsAddress = () => address('pages/subscription/my')
 export const orderDetailAddress = (id: Id) => address('pages/order/detail/index', { id })
-/** The order list on a tab: 1 待付款, 2 待发货. */
-export const orderListAddress = (type: 1 | 2) => address('pages/order/list/index', { type })
+/** The order list on a tab: 0 全部, 1 待付款, 2 待发货, 3 待收货, 4 已完成. */
+export const orderListAddress = (type: 0 | 1 | 2 | 3 | 4) => address('pages/order/list/index', { type })
+
+// Account and the user center
+export const profileAddress = () => address('pages/userCenter/profile')
+export const nicknameAddress = () => address('pages/userCenter/nickname')
+export const emailAddress = () => address('pages/userCenter/email')
+export const accountAddress = () => address('pages/userCenter/account')
+export const securityAddress = () => address('pages/userCenter/security')
+export const passwordAddress = () => address('pages/userCenter/password')
+export const phoneChangeAddress = () => address('pages/userCenter/phone')
+export const verifiedAddress = (certified: boolean) => address('pages/userCenter/verified', { preview: certified ? 'certified' : undefined })
+export const aboutAddress = () => address('pages/userCenter/about')
+export const feedbackAddress = () => address('pages/userCenter/feedback')
+export const notificationsAddress = () => address('pages/notifications/index')
+export const browsingHistoryAddress = () => address('pages/browsing-history/index')
+export const afterSaleAddress = () => address('pages/after-sale/apply')
+export const recommendedBrandsAddress = () => address('pages/brand/brandList/index', { type: 'recommend' })
 
 // Product page, reviews
 /** All reviews of a product, with the summary the page shows before any review has loaded. */

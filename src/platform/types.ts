@@ -261,8 +261,16 @@ export interface PickedFile {
   blob?: Blob
 }
 
+export interface ChooseImageOptions {
+  count: number
+  /** Where the picture may come from; default both. */
+  sourceType?: ('album' | 'camera')[]
+  /** "compressed" lets the container shrink the picture; default both. */
+  sizeType?: ('original' | 'compressed')[]
+}
+
 export interface MediaService {
-  chooseImage(options: { count: number }): Promise<PickedFile[]>
+  chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
 }
 
 export interface LaunchOptions {

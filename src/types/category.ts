@@ -20,3 +20,9 @@ export interface CategoryChip {
   /** Picture address. */
   extra?: string
 }
+
+/** A category of the subscription tab (`subcategory`). */
+export interface SubscriptionCategory {
+  id: number
+  name: string
+}

@@ -4,12 +4,14 @@ import type { PermissionExplainer } from './permissionExplainer.ts'
 
 export function createWebMedia(explainer: PermissionExplainer): MediaService {
   return {
-    chooseImage({ count }) {
+    chooseImage({ count, sourceType }) {
       return new Promise<PickedFile[]>((resolve, reject) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
         input.multiple = count > 1
+        // The camera alone: the phone's browser opens it at once instead of offering the album.
+        if (sourceType?.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
         input.style.display = 'none'
         const done = explainer.explain('album')
         input.addEventListener('change', () => {

@@ -60,6 +60,18 @@ describe('user store', () => {
     expect(platform.records.requests[0].headers['Authori-zation']).toBe('')
   })
 
+  it('drops a user info reply that arrives after the session it was asked under has ended', async () => {
+    const user = useUserStore()
+    user.setToken('tk')
+    let answer!: () => void
+    platform.replyTo('/api/front/user', () => new Promise((resolve) => (answer = () => resolve(okReply({ phone: '13800000000' })))))
+    const pending = user.getUserInfo()
+    user.logout()
+    answer()
+    await expect(pending).rejects.toBeTruthy()
+    expect([user.token, user.userInfo]).toEqual(['', {}])
+  })
+
   it('keeps card numbers in memory and stores only their ends', () => {
     const user = useUserStore()
     user.updateUserInfo({ nickname: '栗子', cardList: [{ cardNo: '6214830212345678', code: 'CMB', isDefault: true }] })

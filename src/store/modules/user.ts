@@ -30,7 +30,11 @@ export const useUserStore = defineStore('user', {
       this.token = token
     },
     async getUserInfo(): Promise<UserInfo> {
+      const token = this.token
       const { data } = await getUserInfoApi()
+      // A reply to a call made under another session (signed out or cancelled meanwhile) must not
+      // bring that session's record back.
+      if (this.token !== token) throw new Error('session changed')
       this.userInfo = data ?? {}
       return data
     },

@@ -1,0 +1,181 @@
+// Account journeys: the user center for a visitor and for the demo shopper, the subscription tab,
+// signing out, profile edits and real-name verification.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const CENTER = '/pages/userCenter/index'
+
+// A 2 × 2 PNG: enough for the sandbox's picture check.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Taps what opens the container's picture chooser and picks one picture. */
+async function pickPicture(page: Page, tap: () => Promise<void>, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+test('a visitor tapping 待付款 in the user center is told to sign in and lands on the one-key login page', async ({ app, sandbox }) => {
+  await app.open(CENTER)
+  const center = app.topPage()
+  await expect(center.getByText('登录/注册')).toBeVisible()
+  await center.getByText('待付款').click()
+  await expect(app.toast().filter({ hasText: '请先登录' })).toBeVisible()
+  await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
+  // No counts were asked for without a session.
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/orderCount')).length).toBe(0)
+})
+
+test('the demo shopper sees name, phone and member level in the user center and opens the profile', async ({ app, sandbox }) => {
+  await app.open(CENTER, { signedIn: true })
+  const center = app.topPage()
+  await expect(center.locator('.center__name')).toHaveText('栗子妈妈')
+  await expect(center.locator('.center__phone')).toHaveText('13812345678')
+  await expect(center.locator('.center__tag')).toHaveAttribute('src', /member-tag3\.png$/)
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/orderCount')).map((r) => r.token)).toEqual(['demo-shopper-token'])
+  await center.locator('.center__name').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/profile')
+})
+
+test('the subscription tab lists its categories after the fixed tab and pages through the products', async ({ page, app, sandbox }) => {
+  await app.open('/pages/subscription/index')
+  const tab = app.topPage()
+  await expect(tab.getByRole('tab')).toHaveText(['推荐', '营养补充', '犬干粮', '犬湿粮', '猫干粮', '猫湿粮', '猫条冻干', '猫砂材质'])
+  await expect(tab.locator('.sub-brand')).toContainText('品牌推荐')
+  await expect(tab.locator('.sub-tab__column--right .product-card')).toHaveCount(10)
+  await expect(tab.locator('.sub-tab__column--left .product-card')).toHaveCount(10)
+  await expect(tab.locator('.sub-tab__banner img').first()).toBeVisible()
+
+  // Scrolling to the bottom brings the last 19 and the end line.
+  await tab.locator('.sub-tab__columns').hover()
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(tab.getByText('已全部加载')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect(tab.locator('.product-card')).toHaveCount(39)
+
+  // Back at the top before the next tap, so no scrolling is under way when it lands.
+  const dogFood = tab.getByRole('tab', { name: '犬干粮' })
+  await tab.locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(dogFood).toBeInViewport()
+  await dogFood.click()
+  await expect(dogFood).toHaveAttribute('aria-selected', 'true')
+  // Two pages of the new tab's request and its cards; a loaded machine may take its time.
+  await expect(tab.locator('.product-card')).toHaveCount(8, { timeout: 15_000 })
+  await expect(tab.getByText('已全部加载')).toBeVisible()
+  await expect
+    .poll(async () => (await sandbox.requests('/api/front/products/subList')).map((r) => [r.query.cid, r.query.page, r.query.isSubscribe]))
+    .toEqual([
+      ['', '1', 'true'],
+      ['', '2', 'true'],
+      ['831', '1', 'true'],
+    ])
+
+  await tab.locator('.product-card').first().click()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+})
+
+test('signing out ends the session on the server and on the device, and a reload stays signed out', async ({ page, app, sandbox }) => {
+  await app.open(CENTER, { signedIn: true })
+  await app.topPage().getByText('账号管理').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/account')
+  await app.topPage().getByText('退出登录').click()
+  await expect(app.dialog()).toContainText('您确定要退出登录吗？')
+  await app.dialog().getByRole('button', { name: '确定' }).click()
+  await expect(app.toast().filter({ hasText: '已退出登录' })).toBeVisible()
+  await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
+
+  await expect.poll(async () => (await sandbox.requests('/api/front/logout')).map((r) => r.token)).toEqual(['demo-shopper-token'])
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'))).toEqual({ token: '', userInfo: {} })
+  const user = await fetch(`${sandbox.url}/api/front/user`, { headers: { 'Authori-zation': 'demo-shopper-token' } })
+  expect(((await user.json()) as { code: number }).code).toBe(401)
+
+  await page.goto('about:blank')
+  await page.goto(`${sandbox.url}/#${CENTER}`)
+  await expect(app.topPage().getByText('登录/注册')).toBeVisible()
+})
+
+test('the demo shopper changes nickname, e-mail, gender, birthday and avatar on the profile', async ({ page, app, sandbox }) => {
+  await app.open('/pages/userCenter/profile', { signedIn: true })
+  const profile = app.topPage()
+  const row = (label: string) => profile.locator('.profile__row', { hasText: label })
+  await expect(row('邮箱')).toContainText('lizi@example.com')
+  await expect(row('生日')).toContainText('1993-06-18')
+
+  await row('昵称').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/nickname')
+  const nickname = app.topPage().getByRole('textbox')
+  await expect(nickname).toHaveValue('栗子妈妈')
+  await nickname.fill(' 栗 ')
+  await nickname.press('Enter')
+  await expect(app.toast().filter({ hasText: '昵称长度应为2-20个字符' })).toBeVisible()
+  await nickname.fill('  栗子爸爸 ')
+  await nickname.press('Enter')
+  await expect(app.toast().filter({ hasText: '昵称修改成功' })).toBeVisible()
+  await page.goBack()
+  await expect(row('昵称')).toContainText('栗子爸爸')
+
+  await row('邮箱').click()
+  const email = app.topPage().getByRole('textbox')
+  await email.fill('lizi.example.com')
+  await email.press('Enter')
+  await expect(app.toast().filter({ hasText: '请输入正确格式的邮箱' })).toBeVisible()
+  await email.fill(' papa@mail.example.com.cn ')
+  await email.press('Enter')
+  await expect(app.toast().filter({ hasText: '邮箱修改成功' })).toBeVisible()
+  await email.blur()
+  await page.goBack()
+
+  await row('性别').click()
+  await profile.locator('.van-popup:visible .van-picker-column__item', { hasText: '男' }).click()
+  await profile.getByRole('button', { name: '确认' }).click()
+  await expect(app.toast().filter({ hasText: '更新成功' })).toBeVisible()
+  await expect(row('性别')).toContainText('男')
+
+  await row('生日').click()
+  const years = profile.locator('.van-popup:visible .van-picker-column').first()
+  await years.locator('.van-picker-column__item', { hasText: '1993' }).waitFor()
+  await years.locator('.van-picker-column__item', { hasText: '1994' }).click()
+  await profile.getByRole('button', { name: '确认' }).click()
+  await expect(row('生日')).toContainText('1994-06-18')
+
+  await pickPicture(page, () => profile.getByAltText('头像').click(), 'me.png')
+  await expect(profile.getByAltText('头像')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/)
+
+  await expect
+    .poll(async () => (await sandbox.requests('/api/front/user/edit')).map((r) => r.body))
+    .toEqual([{ nickname: '栗子爸爸' }, { email: 'papa@mail.example.com.cn' }, { sex: 1 }, { birthday: '1994-06-18' }, { avatar: expect.stringMatching(/\/uploads\//) }])
+  const user = (await (await fetch(`${sandbox.url}/api/front/user`, { headers: { 'Authori-zation': 'demo-shopper-token' } })).json()) as { data: Record<string, unknown> }
+  expect(user.data).toMatchObject({ nickname: '栗子爸爸', email: 'papa@mail.example.com.cn', sex: 1, birthday: '1994-06-18' })
+})
+
+test('the demo shopper verifies their real name with both sides of the card', async ({ page, app, sandbox }) => {
+  await app.open('/pages/userCenter/verified', { signedIn: true })
+  const form = app.topPage()
+  const confirm = form.getByRole('button', { name: '确认' })
+  await expect(confirm).toHaveClass(/verified__button--off/)
+
+  await pickPicture(page, () => form.getByRole('button', { name: '上传身份证人像面' }).click(), 'front.png')
+  await pickPicture(page, () => form.getByRole('button', { name: '上传身份证国徽面' }).click(), 'back.png')
+  await expect(form.locator('.id-photo__picture--set')).toHaveCount(2)
+  await expect(form.locator('.id-photo__uploading')).toHaveCount(0)
+  await form.getByLabel('姓名').fill('李晓栗')
+  await form.getByLabel('身份证号').fill('11010519491231002X')
+  await confirm.click()
+  await expect(app.toast().filter({ hasText: '请完成所有必填项并同意协议' })).toBeVisible()
+
+  await form.getByText('我已阅读并同意').click()
+  await confirm.click()
+  await expect(app.toast().filter({ hasText: '认证信息提交成功' })).toBeVisible()
+  await expect(form.locator('.verified__record-name')).toHaveText('李晓栗')
+  await expect(form.locator('.verified__record-id')).toHaveText('1101**********002X')
+
+  await expect
+    .poll(async () => (await sandbox.requests('/api/front/user/auth')).map((r) => r.body))
+    .toEqual([{ frontUrl: expect.stringMatching(/\/uploads\//), nationUrl: expect.stringMatching(/\/uploads\//), name: '***', idCard: '***' }])
+  // Neither name nor number ever went into an address.
+  expect((await sandbox.requests()).some((r) => /李晓栗|19491231/.test(decodeURIComponent(JSON.stringify(r.query)) + r.path))).toBe(false)
+})

@@ -1,0 +1,119 @@
+// Pins down the shopper's settings: sign-out ends the session, profile edits take one checked field,
+// the recommendation switch, unbinding, and real-name verification with its ID-number check.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../server.ts'
+import { DEMO_TOKEN, DEMO_USER_ID } from '../seed/users.ts'
+import { isResidentIdNumber } from '../realName.ts'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildServer({ now: () => new Date('2025-06-01T12:00:00').getTime() })
+})
+afterEach(() => app.close())
+
+const get = async (url: string, token = DEMO_TOKEN) => (await app.inject({ method: 'GET', url, headers: { 'Authori-zation': token } })).json()
+const post = async (url: string, payload: object, token = DEMO_TOKEN) =>
+  (await app.inject({ method: 'POST', url, payload, headers: { 'Authori-zation': token, 'content-type': 'application/json' } })).json()
+const demo = () => app.sandbox.state.users.get(DEMO_USER_ID)!
+
+/** A picture the demo shopper uploaded, by its address. */
+function uploaded(name: string, userId = DEMO_USER_ID) {
+  app.sandbox.state.uploads.set(name, { name, contentType: 'image/png', bytes: Buffer.from(''), originalName: name, userId, model: 'product', pid: '1', time: 0 })
+  return `http://127.0.0.1:8787/uploads/${name}`
+}
+
+describe('logout', () => {
+  it('ends the session of the token it carries', async () => {
+    expect((await get('/api/front/logout')).code).toBe(200)
+    expect((await get('/api/front/user')).code).toBe(401)
+  })
+})
+
+describe('POST /api/front/user/edit', () => {
+  it.each([
+    [{ nickname: '  小栗子 ' }, { nickname: '小栗子' }],
+    [{ email: 'new@mail.example.com' }, { email: 'new@mail.example.com' }],
+    [{ sex: 1 }, { sex: 1, gender: 1 }],
+    [{ birthday: '1990-02-28' }, { birthday: '1990-02-28' }],
+    [{ avatar: 'http://127.0.0.1:8787/uploads/a.png' }, { avatar: 'http://127.0.0.1:8787/uploads/a.png' }],
+  ])('saves %j', async (body, stored) => {
+    expect((await post('/api/front/user/edit', body)).code).toBe(200)
+    expect(demo()).toMatchObject(stored)
+  })
+
+  it.each([
+    [{ nickname: ' 栗 ' }, '昵称长度应为2-20个字符'],
+    [{ email: 'lizi.example.com' }, '邮箱格式不正确'],
+    [{ birthday: '1949-12-31' }, '生日不正确'],
+    [{ birthday: '2025-06-02' }, '生日不正确'],
+    [{ birthday: '2023-02-30' }, '生日不正确'],
+  ])('refuses %j with "%s" and keeps the profile', async (body, message) => {
+    const before = { ...demo() }
+    expect(await post('/api/front/user/edit', body)).toMatchObject({ code: 500, message })
+    expect(demo()).toEqual(before)
+  })
+
+  it.each([[{}], [{ nickname: '小栗子', email: 'a@b.cn' }], [{ sex: 3 }], [{ phone: '13800000000' }]])('counts %j as a contract violation', async (body) => {
+    expect((await post('/api/front/user/edit', body)).code).toBe(400)
+    expect(app.sandbox.violations).toHaveLength(1)
+  })
+
+  it('needs a session', async () => {
+    expect((await post('/api/front/user/edit', { nickname: '小栗子' }, 'nope')).code).toBe(401)
+  })
+})
+
+describe('recommendation switch and unbinding', () => {
+  it('switches personalised recommendation off and on', async () => {
+    await get('/api/front/user/recommend?flag=0')
+    expect((await get('/api/front/user')).data.isRecommend).toBe(0)
+    await get('/api/front/user/recommend?flag=1')
+    expect((await get('/api/front/user')).data.isRecommend).toBe(1)
+  })
+
+  it('unbinds a bound WeChat account and refuses an account that is not bound', async () => {
+    demo().wechatAuth = true
+    expect((await get('/api/front/third/unbind/6')).code).toBe(200)
+    expect(demo().wechatAuth).toBe(false)
+    expect(await get('/api/front/third/unbind/7')).toMatchObject({ code: 500, message: '未绑定Apple ID' })
+  })
+})
+
+describe('real-name verification', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['440524188001010014', true],
+    ['110105194912310021', false],
+    ['44052418800101001', false],
+    ['4405241880010100141', false],
+    ['44052418800101001A', false],
+  ])('ID number %s passes the check: %s', (value, valid) => expect(isResidentIdNumber(value)).toBe(valid))
+
+  it('is not verified at first, then answers the name and the masked number, and keeps both out of the request log', async () => {
+    expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: false })
+    const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002x' }
+    expect((await post('/api/front/user/auth', body)).code).toBe(200)
+    expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: true, name: '李晓栗', idCard: '1101**********002X' })
+    const logged = JSON.stringify(app.sandbox.state.requests)
+    expect(logged).not.toContain('李晓栗')
+    expect(logged).not.toContain('19491231')
+  })
+
+  it.each([
+    [{ idCard: '110105194912310021' }, '身份证号码不正确'],
+    [{ name: 'L' }, '姓名格式不正确'],
+    [{ frontUrl: 'http://127.0.0.1:8787/uploads/none.png' }, '请上传身份证照片'],
+    [{ frontUrl: 'other' }, '请上传身份证照片'],
+  ])('refuses %j with "%s"', async (change, message) => {
+    const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002X', ...change }
+    expect(await post('/api/front/user/auth', body)).toMatchObject({ code: 500, message })
+    expect((await get('/api/front/user/auth/info')).data.auth).toBe(false)
+  })
+
+  it("refuses another shopper's pictures", async () => {
+    const body = { frontUrl: uploaded('f.png', 42), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002X' }
+    expect((await post('/api/front/user/auth', body)).message).toBe('请上传身份证照片')
+  })
+})

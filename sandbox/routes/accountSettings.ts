@@ -1,0 +1,139 @@
+// The shopper's own settings: signing out, profile edits, the recommendation switch, unbinding a
+// social account, and real-name verification.
+import { defineDomain, type RouteModule } from '../domain.ts'
+import { fail, ok } from '../envelope.ts'
+import type { SandboxContext } from '../context.ts'
+import { requireUser, signedInUser } from '../session.ts'
+import { noQuery } from '../schemas.ts'
+import { formatDate } from '../seed/dates.ts'
+import { isResidentIdNumber, maskIdNumber, type RealNameState } from '../realName.ts'
+import type { SandboxUser } from '../seed/users.ts'
+
+type ProfileEdit = { avatar?: string; sex?: number; birthday?: string; nickname?: string; email?: string }
+
+const editBody = {
+  type: 'object',
+  minProperties: 1,
+  maxProperties: 1,
+  additionalProperties: false,
+  properties: {
+    avatar: { type: 'string', maxLength: 500, pattern: '^https?://' },
+    sex: { type: 'integer', enum: [0, 1, 2] },
+    birthday: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    nickname: { type: 'string', maxLength: 20 },
+    email: { type: 'string', maxLength: 100 },
+  },
+} as const
+
+const recommendQuery = {
+  type: 'object',
+  required: ['flag'],
+  additionalProperties: false,
+  properties: { flag: { type: 'integer', enum: [0, 1] } },
+} as const
+
+const thirdParams = {
+  type: 'object',
+  required: ['type'],
+  additionalProperties: false,
+  properties: { type: { type: 'integer', enum: [6, 7] } },
+} as const
+
+const authBody = {
+  type: 'object',
+  required: ['frontUrl', 'nationUrl', 'name', 'idCard'],
+  additionalProperties: false,
+  properties: {
+    frontUrl: { type: 'string', maxLength: 500 },
+    nationUrl: { type: 'string', maxLength: 500 },
+    name: { type: 'string', maxLength: 30 },
+    idCard: { type: 'string', maxLength: 18 },
+  },
+} as const
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const NAME = /^[\u4e00-\u9fa5·]{2,20}$/
+
+/** Why a profile edit is refused, or null when it is fine. */
+function refusal(ctx: SandboxContext, edit: ProfileEdit): string | null {
+  if (edit.nickname !== undefined) {
+    const length = [...edit.nickname.trim()].length
+    if (length < 2 || length > 20) return '昵称长度应为2-20个字符'
+  }
+  if (edit.email !== undefined && !EMAIL.test(edit.email.trim())) return '邮箱格式不正确'
+  if (edit.birthday !== undefined) {
+    const day = new Date(`${edit.birthday}T00:00:00`)
+    const real = !Number.isNaN(day.getTime()) && formatDate(day.getTime()) === edit.birthday
+    if (!real || edit.birthday < '1950-01-01' || edit.birthday > formatDate(ctx.now())) return '生日不正确'
+  }
+  return null
+}
+
+/** The stored upload an address names, when this shopper uploaded it. */
+function ownUpload(ctx: SandboxContext, user: SandboxUser, address: string): boolean {
+  const name = /\/uploads\/([\w.-]+)$/.exec(address)?.[1]
+  const stored = name ? ctx.state.uploads.get(name) : undefined
+  return !!stored && stored.userId === user.uid
+}
+
+const accountSettings: RouteModule = (app, ctx) => {
+  const preHandler = requireUser(ctx)
+
+  // Ends the session the request carries; without one there is nothing to end.
+  app.get('/api/front/logout', { schema: { querystring: noQuery } }, async (req) => {
+    const token = req.headers['authori-zation']
+    if (typeof token === 'string' && token) ctx.state.sessions.delete(token)
+    return ok(null)
+  })
+
+  app.post('/api/front/user/edit', { schema: { querystring: noQuery, body: editBody }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+    const edit: ProfileEdit = req.body
+      const refused = refusal(ctx, edit)
+      if (refused) return fail(refused)
+      if (edit.avatar !== undefined) user.avatar = edit.avatar
+      if (edit.sex !== undefined) user.sex = user.gender = edit.sex
+      if (edit.birthday !== undefined) user.birthday = edit.birthday
+      if (edit.nickname !== undefined) user.nickname = edit.nickname.trim()
+      if (edit.email !== undefined) user.email = edit.email.trim()
+      return ok(null)
+  })
+
+  app.get('/api/front/user/recommend', { schema: { querystring: recommendQuery }, preHandler }, async (req) => {
+    signedInUser(req).isRecommend = req.query.flag
+    return ok(null)
+  })
+
+  app.get('/api/front/third/unbind/:type', { schema: { params: thirdParams, querystring: noQuery }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+      const wechat = req.params.type === 6
+      if (!(wechat ? user.wechatAuth : user.iosAuth)) return fail(wechat ? '未绑定微信账号' : '未绑定Apple ID')
+      if (wechat) user.wechatAuth = false
+      else user.iosAuth = false
+      return ok(null)
+  })
+
+  app.get('/api/front/user/auth/info', { schema: { querystring: noQuery }, preHandler }, async (req) => {
+    const record = ctx.state.realNames.get(signedInUser(req).uid)
+    return ok(record ? { auth: true, name: record.name, idCard: maskIdNumber(record.idCard) } : { auth: false })
+  })
+
+  app.post('/api/front/user/auth', { schema: { querystring: noQuery, body: authBody }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+      const { frontUrl, nationUrl } = req.body
+      const name = req.body.name.trim()
+      const idCard = req.body.idCard.trim().toUpperCase()
+      if (!ownUpload(ctx, user, frontUrl) || !ownUpload(ctx, user, nationUrl)) return fail('请上传身份证照片')
+      if (frontUrl === nationUrl) return fail('人像面与国徽面不能是同一张照片')
+      if (!NAME.test(name)) return fail('姓名格式不正确')
+      if (!isResidentIdNumber(idCard)) return fail('身份证号码不正确')
+      ctx.state.realNames.set(user.uid, { name, idCard, frontUrl, nationUrl, time: ctx.now() })
+      return ok(null)
+  })
+}
+
+export default defineDomain({
+  name: 'accountSettings',
+  routes: accountSettings,
+  createState: () => ({ realNames: new Map() as RealNameState }),
+})
