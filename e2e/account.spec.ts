@@ -55,7 +55,7 @@ test('the subscription tab lists its categories after the fixed tab and pages th
     await page.mouse.wheel(0, 4000)
     await expect(tab.getByText('已全部加载')).toBeVisible({ timeout: 1000 })
   }).toPass()
-  await expect(tab.locator('.product-card')).toHaveCount(39)
+  await expect(tab.locator('.product-card')).toHaveCount(41)
 
   // Back at the top before the next tap, so no scrolling is under way when it lands.
   const dogFood = tab.getByRole('tab', { name: '犬干粮' })
