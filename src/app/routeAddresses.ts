@@ -80,6 +80,11 @@ export const browsingHistoryAddress = () => address('pages/browsing-history/inde
 export const afterSaleAddress = () => address('pages/after-sale/apply')
 export const recommendedBrandsAddress = () => address('pages/brand/brandList/index', { type: 'recommend' })
 
+// Orders and after-sale
+export const refundAddress = (orderId: string) => address('pages/after-sale/refund', { id: orderId })
+export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
+export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })
+
 // Product page, reviews
 /** All reviews of a product, with the summary the page shows before any review has loaded. */
 export const productCommentAddress = (product: { id?: Id; score?: number; replyCount?: number }) =>
