@@ -85,6 +85,9 @@ export const refundAddress = (orderId: string) => address('pages/after-sale/refu
 export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
 export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })
 
+// Information pages
+export const agreementsAndRulesAddress = () => address('pages/userCenter/agreement')
+
 // Product page, reviews
 /** All reviews of a product, with the summary the page shows before any review has loaded. */
 export const productCommentAddress = (product: { id?: Id; score?: number; replyCount?: number }) =>

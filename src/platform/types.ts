@@ -145,6 +145,10 @@ export interface SystemInfo {
   deviceModel: string
   deviceId: string
   ua: string
+  /** Maker of the device ("Apple", "Google"). */
+  deviceBrand: string
+  /** Operating system name and version ("iOS 17.0", "Android 14"). */
+  system: string
 }
 
 export interface DeviceService {

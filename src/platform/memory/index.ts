@@ -100,6 +100,8 @@ export function defaultSystemInfo(platform = 'ios'): SystemInfo {
     deviceModel: 'iPhone 14',
     deviceId: 'device-1',
     ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+    deviceBrand: 'Apple',
+    system: 'iOS 17.0',
   }
 }
 
