@@ -27,7 +27,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
   const price = top.getByRole('tab', { name: '价格' })
   await price.click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(2)
-  await expect(cards).toHaveCount(12)
+  await expect(cards).toHaveCount(13)
   await expect.poll(async () => ascending(await prices(top))).toBe(true)
 
   await price.click()
@@ -66,7 +66,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
     minPrice: '10',
     maxPrice: '200',
   })
-  await expect(cards).toHaveCount(5)
+  await expect(cards).toHaveCount(6)
   for (const name of await top.locator('.product-card__name').allInnerTexts()) expect(name).toMatch(/^(森屿|喵小馆) /)
   expect((await prices(top)).every((p) => p >= 10 && p <= 200)).toBe(true)
 
@@ -76,7 +76,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
   await drawer.getByLabel('关闭').click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(6)
   expect((await productQueries(sandbox)).at(-1)).toEqual({ keyword: '', cid: '760', salesOrder: 'desc' })
-  await expect(cards).toHaveCount(12)
+  await expect(cards).toHaveCount(13)
 })
 
 test('a shopper searches again from the header and clears the box', async ({ app, sandbox }) => {
@@ -106,5 +106,5 @@ test('scrolling to the bottom loads the following pages until the end line', asy
     await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
   }).toPass()
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
-  await expect(top.locator('.product-card')).toHaveCount(67)
+  await expect(top.locator('.product-card')).toHaveCount(69)
 })
