@@ -1,0 +1,52 @@
+// From a product card to a paid order, a cart line and a running subscription: the product page's
+// bottom bar through the buy drawer and the specification drawer, as the sandbox receives them.
+import { test, expect } from './fixtures'
+import { openWithProfile } from './shopper'
+
+const PRODUCT = '/pages/goods/detail/index?id=1'
+
+test('buy now with WeChat from the product page pays one order and lands on 待发货', async ({ app, page, sandbox }) => {
+  await openWithProfile(app, page, PRODUCT)
+  await app.topPage().locator('.detail-bar').getByRole('button', { name: '立即购买' }).click()
+  const drawer = page.locator('.buy-drawer:visible')
+  await expect(drawer).toBeVisible()
+  await page.locator('.pro-drawer:visible').getByRole('button', { name: '立即购买' }).last().click()
+  const wallet = page.locator('.wallet-sheet')
+  await expect(wallet).toBeVisible()
+  await wallet.getByRole('button', { name: '支付', exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
+  await expect(page).toHaveURL(/type=2/)
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/create')).length).toBe(1)
+  const [pre] = await sandbox.requests('/api/front/order/pre/order')
+  expect(pre.body).toMatchObject({ preOrderType: 'buyNow', orderDetails: [{ productId: 1, preOrderType: 'buyNow', productNum: 1 }] })
+  expect(await sandbox.requests('/api/front/pay/payment')).toHaveLength(1)
+})
+
+test('a wallet cancelled after buy now lands on 待付款', async ({ app, page, sandbox }) => {
+  await openWithProfile(app, page, PRODUCT)
+  await app.topPage().locator('.detail-bar').getByRole('button', { name: '立即购买' }).click()
+  await expect(page.locator('.buy-drawer:visible')).toBeVisible()
+  await page.locator('.pro-drawer:visible').getByRole('button', { name: '立即购买' }).last().click()
+  const wallet = page.locator('.wallet-sheet')
+  await expect(wallet).toBeVisible()
+  await wallet.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
+  await expect(page).toHaveURL(/type=1/)
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/create')).length).toBe(1)
+})
+
+test('加购 twice makes one cart line of two', async ({ app, page, sandbox }) => {
+  await openWithProfile(app, page, PRODUCT)
+  for (let i = 0; i < 2; i++) {
+    await app.topPage().locator('.detail-bar').getByRole('button', { name: '加购' }).click()
+    const drawer = page.locator('.pro-drawer:visible')
+    await expect(drawer).toBeVisible()
+    await drawer.getByRole('button', { name: '加入购物车' }).click()
+    await expect(app.toast().last()).toHaveText('已成功添加至购物车')
+    await expect(drawer).toBeHidden()
+  }
+  await expect.poll(async () => (await sandbox.requests('/api/front/cart/save')).length).toBe(2)
+  const res = await fetch(`${sandbox.url}/api/front/cart/list?isValid=true&page=1&limit=20`, { headers: { 'Authori-zation': 'demo-shopper-token' } })
+  const lines = ((await res.json()) as { data: { list: { productId: number; cartNum: number }[] } }).data.list.filter((l) => l.productId === 1)
+  expect(lines.map((l) => l.cartNum)).toEqual([2])
+})
