@@ -22,7 +22,8 @@ test('switching tabs keeps each tab page alive with its state', async ({ page, a
 })
 
 test('a tapped push message opens its page by the tab-page rule', async ({ page, app, sandbox }) => {
-  await app.open('/pages/home/index')
+  // Signed in: an order page asks for its order, which needs a session.
+  await app.open('/pages/home/index', { signedIn: true })
   await waitForPushClient(sandbox)
   const click = (url: string) => sandbox.post('/sandbox/push', { type: 'click', data: { title: '提醒', content: '内容', payload: { type: 'jumpNativePage', url } } })
 
@@ -64,7 +65,7 @@ test('back, then the browser forward and back buttons, keep the page and the add
 })
 
 test('a push message that arrives while the app runs asks before opening', async ({ app, sandbox }) => {
-  await app.open('/pages/home/index')
+  await app.open('/pages/home/index', { signedIn: true })
   await waitForPushClient(sandbox)
   await sandbox.post('/sandbox/push', { type: 'receive', data: { title: '发货通知', content: '您的订单已发货', payload: { type: 'jumpNativePage', url: '/pages/order/detail/index?id=5' } } })
   await expect(app.dialog()).toContainText('您的订单已发货')

@@ -1,4 +1,4 @@
-// Draws the pictures that ship with the app (tab icons, logo) into public/static.
+// Draws the pictures that ship with the app (tab icons, logo, order-page marks) into public/static.
 // Run once after changing a drawing: node scripts/draw-app-pictures.mjs
 import { Resvg } from '@resvg/resvg-js'
 import UPNG from 'upng-js'
@@ -50,6 +50,19 @@ const bankIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"
   <circle cx="35" cy="33" r="9" fill="${ACCENT}"/><path d="M35 28.5 V37.5 M30.5 33 H39.5" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
 </svg>`
 writeFileSync(new URL('bank-icon.png', out), png(bankIcon, 72))
+
+// Order pages: wallet marks, copy, customer service, and the refunded stamp.
+const orderPictures = {
+  icon_wx: `<circle cx="24" cy="24" r="22" fill="#07C160"/><ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#07C160" stroke-width="1.5"/><circle cx="16.5" cy="19.5" r="1.6" fill="#07C160"/><circle cx="23.5" cy="19.5" r="1.6" fill="#07C160"/><circle cx="26.5" cy="27" r="1.3" fill="#07C160"/><circle cx="31.5" cy="27" r="1.3" fill="#07C160"/>`,
+  icon_pay: `<rect x="2" y="2" width="44" height="44" rx="11" fill="#1677FF"/><path d="M13 17 H35 M24 11 V23 M15 23 H33 C31 31 23 37 13 38 M21 28 C26 33 31 35 37 36" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  copy: `<rect x="15" y="15" width="24" height="26" rx="4" fill="none" stroke="${NORMAL}" stroke-width="3"/><path d="M11 33 H10 A3 3 0 0 1 7 30 V10 A3 3 0 0 1 10 7 H28 A3 3 0 0 1 31 10 V11" fill="none" stroke="${NORMAL}" stroke-width="3" stroke-linecap="round"/>`,
+  kf: `<path d="M9 27 V22 A15 15 0 0 1 39 22 V27" fill="none" stroke="${ACTIVE}" stroke-width="3.2" stroke-linecap="round"/><rect x="6" y="25" width="8" height="12" rx="3" fill="${ACTIVE}"/><rect x="34" y="25" width="8" height="12" rx="3" fill="${ACTIVE}"/><path d="M38 37 C38 41 33 42 27 42" fill="none" stroke="${ACTIVE}" stroke-width="3" stroke-linecap="round"/>`,
+  'order-flish': `<g transform="rotate(-18 24 24)"><circle cx="24" cy="24" r="21" fill="none" stroke="#ABB2C5" stroke-width="2.4"/><circle cx="24" cy="24" r="16.5" fill="none" stroke="#ABB2C5" stroke-width="1.2"/><path d="M15 24 L21.5 30.5 L33 18" fill="none" stroke="#ABB2C5" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+}
+for (const [name, body] of Object.entries(orderPictures)) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`
+  writeFileSync(new URL(`${name}.png`, out), png(svg, name === 'order-flish' ? 144 : 72))
+}
 
 // Account and subscription pages: the brand card's arrow, the bank-card row, the WeChat and Apple rows.
 const accountPictures = {

@@ -79,3 +79,8 @@ export const notificationsAddress = () => address('pages/notifications/index')
 export const browsingHistoryAddress = () => address('pages/browsing-history/index')
 export const afterSaleAddress = () => address('pages/after-sale/apply')
 export const recommendedBrandsAddress = () => address('pages/brand/brandList/index', { type: 'recommend' })
+
+// Orders and after-sale
+export const refundAddress = (orderId: string) => address('pages/after-sale/refund', { id: orderId })
+export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
+export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })

@@ -19,6 +19,7 @@ const OFFSET_TOLERANCE = 1500
 
 /** Server clock minus device clock, in ms, as the last reply showed it. */
 let offset = 0
+let known = false
 
 const shopZone = () => useSettings().SHOP_TIME_ZONE
 
@@ -47,7 +48,8 @@ export function noteServerDate(header: string | undefined, deviceNow: number): v
   if (!Number.isFinite(serverTime)) return
   // The header is cut to whole seconds: the server's clock stood half a second later on average.
   const next = serverTime + 500 - deviceNow
-  if (Math.abs(next - offset) > OFFSET_TOLERANCE) offset = next
+  if (!known || Math.abs(next - offset) > OFFSET_TOLERANCE) offset = next
+  known = true
 }
 
 /** The server's time now, in ms since the epoch. */
@@ -68,4 +70,5 @@ export function shopToday(): Dayjs {
 /** Forgets the server's clock (a new session of the app, or a test). */
 export function resetServerClock(): void {
   offset = 0
+  known = false
 }

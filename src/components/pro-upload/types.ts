@@ -33,3 +33,8 @@ export interface ProUploadProps {
   /** Several files may be picked at once. Default true. */
   multiple?: boolean
 }
+
+export interface ProUploadExpose {
+  /** A picked file is still uploading. */
+  readonly busy: boolean
+}

@@ -45,8 +45,8 @@ async function openHome({ os = 'ios', agreed = true, home = okReply(HOME) }: Ope
     await flushPromises()
   }
   await show()
-  // The drawer's code loads on demand when consent is missing.
-  if (os !== 'android' && !agreed) await vi.waitFor(() => expect(tags('内部show')).toHaveLength(1))
+  // The drawer's code loads on demand when consent is missing; its first load may take a while on a busy machine.
+  if (os !== 'android' && !agreed) await vi.waitFor(() => expect(tags('内部show')).toHaveLength(1), { timeout: 4000 })
   await flushPromises()
   const requests = (path: string) => platform.records.requests.filter((r) => r.url.includes(path))
   const drawerOpen = () => {

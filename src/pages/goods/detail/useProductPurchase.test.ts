@@ -1,0 +1,85 @@
+// The product page's purchase results: a cart line, a subscription and a paid order, each sent once
+// for a double tap, and where the page goes after each outcome.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, freshApp, mountInPage, platform } from '@/test/harness'
+import { failReply, okReply } from '@/platform/memory'
+import { navigationLog } from '@/app/navigation'
+import type { BuyResult } from '@/components/BuyDrawer/types'
+import { useProductPurchase } from './useProductPurchase'
+
+const SKU = { id: 10022, suk: '12罐,金枪鱼鸡肉', stock: 9 }
+const RESULT: BuyResult = {
+  type: 'buy',
+  selectedSku: SKU,
+  selectedSpecs: {},
+  specLabels: {},
+  quantity: 2,
+  payType: 'alipay',
+  totalAmount: '143.80',
+  selectedAddress: { id: 3001 },
+}
+
+function mountFlows() {
+  let flows!: ReturnType<typeof useProductPurchase>
+  mountInPage(defineComponent({ setup: () => ((flows = useProductPurchase(ref({ id: 9 }))), () => h('div')) }))
+  return flows
+}
+
+const sent = (path: string) => platform.records.requests.filter((r) => r.url.includes(path)).map((r) => JSON.parse(r.body!))
+
+beforeEach(() => {
+  freshApp()
+  platform.replyTo('/api/front/order/pre/order', okReply({ preOrderNo: 'P1' }))
+  platform.replyTo('/api/front/order/create', okReply({ orderNo: 'O1', orderId: 1 }))
+  platform.replyTo('/api/front/pay/payment', okReply({ alipayRequest: 'biz=1' }))
+})
+
+describe('product purchase', () => {
+  it('adds to the cart once for a double tap', async () => {
+    platform.replyTo('/api/front/cart/save', okReply(null))
+    const flows = mountFlows()
+    void flows.addToCart({ selectedSku: SKU, selectedSpecs: {}, source: 'cart', quantity: 3 })
+    void flows.addToCart({ selectedSku: SKU, selectedSpecs: {}, source: 'cart', quantity: 3 })
+    await flushPromises()
+    expect(sent('/cart/save')).toEqual([{ productId: 9, productAttrUnique: 10022, cartNum: 3 }])
+    expect(platform.records.toasts.at(-1)?.title).toBe('已成功添加至购物车')
+  })
+
+  it.each([
+    ['paid', () => {}, '/pages/order/list/index?type=2'],
+    ['cancelled in the wallet', () => void platform.wallet.outcomes.push('cancel'), '/pages/order/list/index?type=1'],
+  ])('buys now with the chosen wallet and lands on the order list when %s', async (_case, arrange, landing) => {
+    arrange()
+    const flows = mountFlows()
+    await flows.onBuyConfirm(RESULT)
+    await flushPromises()
+    expect(sent('/order/pre/order')).toEqual([
+      { preOrderType: 'buyNow', orderDetails: [{ productId: 9, attrValueId: 10022, preOrderType: 'buyNow', productNum: 2 }], addressId: 3001 },
+    ])
+    expect(sent('/pay/payment')[0]).toMatchObject({ payType: 'alipay', payChannel: 'appAliPay' })
+    expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: landing })
+  })
+
+  it('keeps the shopper on the page with the message when the pre-order is refused', async () => {
+    platform.replyTo('/api/front/order/pre/order', failReply(500, '商品库存不足'))
+    const before = navigationLog.length
+    await mountFlows().onBuyConfirm(RESULT)
+    await flushPromises()
+    expect(platform.records.toasts.at(-1)?.title).toBe('商品库存不足')
+    expect(navigationLog).toHaveLength(before)
+  })
+
+  it('subscribes with the card and period, then replaces the page with my subscriptions', async () => {
+    vi.useFakeTimers()
+    platform.replyTo('/api/front/sub/add', okReply({ id: 1 }))
+    const flows = mountFlows()
+    const done = flows.onBuyConfirm({ ...RESULT, type: 'subscription', cardNo: '6214830212345678', periodId: 3 })
+    await vi.advanceTimersByTimeAsync(2400)
+    await done
+    vi.useRealTimers()
+    expect(sent('/sub/add')).toEqual([{ addressId: 3001, attrValueId: 10022, cardNo: '6214830212345678', periodId: 3, productId: 9, productNum: 2, sku: '12罐,金枪鱼鸡肉' }])
+    expect(platform.records.toasts.at(-1)?.title).toBe('订阅成功')
+    expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/subscription/my' })
+  })
+})

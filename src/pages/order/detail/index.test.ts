@@ -1,0 +1,95 @@
+// The order detail: nothing offered before the order is known, the count-down by the server's clock,
+// the reload after a payment, and the address listener held only while the selection page is open.
+import { describe, expect, it } from 'vitest'
+import { navigationLog } from '@/app/navigation'
+import { okReply } from '@/platform/memory'
+import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
+import { SELECT_ADDRESS_EVENT } from '@/types/address'
+import OrderDetailPage from './index.vue'
+import type { OrderRecord } from '@/types/order'
+
+// The server's 10:00:00 in Shanghai; its Date header is cut to the second, so the client takes 10:00:00.5.
+const SERVER_NOW = Date.parse('2026-12-23T02:00:00Z')
+
+const unpaid: OrderRecord = {
+  id: 7,
+  orderId: 'LG7',
+  paid: false,
+  status: 0,
+  refundStatus: 0,
+  payPrice: '25.50',
+  proTotalPrice: '21.50',
+  payPostage: '4.00',
+  totalPrice: '25.50',
+  createTime: '2026-12-23 09:56:40',
+  realName: '李晓栗',
+  userPhone: '13812345678',
+  userAddress: '天府大道中段1268号',
+  orderInfoList: [{ productId: 5, attrId: 51, storeName: '猫粮', price: '21.5', sku: '2kg', cartNum: 1 }],
+}
+
+const detailRequests = () => platform.records.requests.filter((r) => r.url.includes('/order/detail/'))
+
+async function openDetail(record: OrderRecord | null = unpaid, deviceSkew = 0) {
+  platform.setNow(SERVER_NOW + deviceSkew)
+  const dateHeader = { date: new Date(SERVER_NOW).toUTCString() }
+  if (record) platform.replyTo('/api/front/order/detail/LG7', { ...okReply(record), headers: dateHeader })
+  else platform.replyTo('/api/front/order/detail/LG7', () => new Promise(() => {}))
+  const page = testPage('pages/order/detail/index', { id: 'LG7' })
+  const { wrapper } = mountInPage(OrderDetailPage, { page })
+  page.ready()
+  page.fire('load', { id: 'LG7' })
+  page.fire('show')
+  await flushPromises()
+  return { wrapper, page }
+}
+
+describe('order detail', () => {
+  it('offers nothing while the order has not loaded', async () => {
+    const { wrapper } = await openDetail(null)
+    expect(wrapper.find('.status-block').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('取消订单')
+    expect(wrapper.text()).not.toContain('立即付款')
+  })
+
+  it.each([
+    ['a right clock', 0],
+    ['a clock 10 minutes fast', 600_000],
+    ['a clock an hour slow', -3_600_000],
+  ])('counts down the true window on a phone with %s', async (_name, skew) => {
+    const { wrapper } = await openDetail(unpaid, skew)
+    expect(wrapper.find('.status-block__countdown').text()).toBe('6分39秒')
+    expect(wrapper.text()).toContain('取消订单')
+  })
+
+  it('reads the order again once a payment has settled', async () => {
+    const { wrapper } = await openDetail()
+    platform.replyTo('/api/front/pay/payment', okReply({ jsConfig: { appId: 'a', nonceStr: 'n', packages: 'wx1', timeStamp: '1', paySign: 's', partnerid: 'p' } }))
+    const buttons = () => wrapper.findAll('button')
+    await buttons().find((b) => b.text() === '立即付款')!.trigger('click')
+    await buttons().find((b) => b.text() === '去付款')!.trigger('click')
+    await platform.settle()
+    await flushPromises()
+    expect(detailRequests()).toHaveLength(2)
+  })
+
+  it('changes the address with the pick made on the selection page it opened, and with no later one', async () => {
+    const { wrapper, page } = await openDetail()
+    platform.replyTo(/editOrderAddress/, okReply(null))
+    const edits = () => platform.records.requests.filter((r) => r.url.includes('editOrderAddress')).map((r) => r.url.split('/api/front/')[1])
+
+    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 1 })
+    await wrapper.find('button[aria-label="修改地址"]').trigger('click')
+    expect(navigationLog.at(-1)).toEqual({ op: 'navigateTo', url: '/pages/address/select?from=order' })
+    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 3002 })
+    page.fire('show')
+    await platform.settle()
+    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 3003 })
+
+    await wrapper.find('button[aria-label="修改地址"]').trigger('click')
+    page.fire('show')
+    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 3004 })
+    await platform.settle()
+    expect(edits()).toEqual(['address/editOrderAddress/LG7/3002'])
+  })
+})
