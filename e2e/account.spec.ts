@@ -29,13 +29,21 @@ test('a visitor tapping 待付款 in the user center is told to sign in and land
   await expect.poll(async () => (await sandbox.requests('/api/front/order/orderCount')).length).toBe(0)
 })
 
-test('the demo shopper sees name, phone and member level in the user center and opens the profile', async ({ app, sandbox }) => {
+test('the demo shopper sees name, phone, member level and the open-order badges in the user center and opens the profile', async ({ app, sandbox }) => {
   await app.open(CENTER, { signedIn: true })
   const center = app.topPage()
   await expect(center.locator('.center__name')).toHaveText('栗子妈妈')
   await expect(center.locator('.center__phone')).toHaveText('13812345678')
   await expect(center.locator('.center__tag')).toHaveAttribute('src', /member-tag3\.png$/)
   await expect.poll(async () => (await sandbox.requests('/api/front/order/orderCount')).map((r) => r.token)).toEqual(['demo-shopper-token'])
+  // The badges are the shopper's open orders as the server counts them; 已完成 has none.
+  const counts = (await (await fetch(`${sandbox.url}/api/front/order/orderCount`, { headers: { 'Authori-zation': 'demo-shopper-token' } })).json()) as { data: number[] }
+  const badge = (label: string) => center.locator('.center__shortcut', { hasText: label }).locator('.center__badge')
+  for (const [i, label] of ['待付款', '待发货', '待收货', '售后/退款'].entries()) {
+    if (counts.data[i] > 0) await expect(badge(label)).toHaveText(String(Math.min(counts.data[i], 99)))
+    else await expect(badge(label)).toHaveCount(0)
+  }
+  await expect(badge('已完成')).toHaveCount(0)
   await center.locator('.center__name').click()
   await expect.poll(() => app.topRoute()).toBe('pages/userCenter/profile')
 })
@@ -171,7 +179,7 @@ test('the demo shopper verifies their real name with both sides of the card', as
   await confirm.click()
   await expect(app.toast().filter({ hasText: '认证信息提交成功' })).toBeVisible()
   await expect(form.locator('.verified__record-name')).toHaveText('李晓栗')
-  await expect(form.locator('.verified__record-id')).toHaveText('1101**********002X')
+  await expect(form.locator('.verified__record-id')).toHaveText('110105********002X')
 
   await expect
     .poll(async () => (await sandbox.requests('/api/front/user/auth')).map((r) => r.body))

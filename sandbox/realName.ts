@@ -13,8 +13,8 @@ export function isResidentIdNumber(value: string): boolean {
   return CHECK[sum % 11] === value[17]!.toUpperCase()
 }
 
-/** "11010519491231002X" → "1101**********002X". */
-export const maskIdNumber = (value: string) => `${value.slice(0, 4)}${'*'.repeat(Math.max(0, value.length - 8))}${value.slice(-4)}`
+/** "11010519491231002X" → "110105********002X": the first 6 and the last 4. */
+export const maskIdNumber = (value: string) => `${value.slice(0, 6)}********${value.slice(-4)}`
 
 export interface RealNameRecord {
   name: string

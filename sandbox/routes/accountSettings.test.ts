@@ -95,7 +95,7 @@ describe('real-name verification', () => {
     expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: false })
     const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002x' }
     expect((await post('/api/front/user/auth', body)).code).toBe(200)
-    expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: true, name: '李晓栗', idCard: '1101**********002X' })
+    expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: true, name: '李晓栗', idCard: '110105********002X' })
     const logged = JSON.stringify(app.sandbox.state.requests)
     expect(logged).not.toContain('李晓栗')
     expect(logged).not.toContain('19491231')
@@ -115,5 +115,42 @@ describe('real-name verification', () => {
   it("refuses another shopper's pictures", async () => {
     const body = { frontUrl: uploaded('f.png', 42), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002X' }
     expect((await post('/api/front/user/auth', body)).message).toBe('请上传身份证照片')
+  })
+})
+
+describe('cancellation, password and phone changes', () => {
+  const sendCode = (phone: string) => app.inject({ method: 'POST', url: '/api/front/sendCode', payload: `phone=${phone}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  const code = () => app.sandbox.state.sms.at(-1)!.code
+
+  it('cancels the account only with the code sent to its phone, and ends all its sessions', async () => {
+    await sendCode('13812345678')
+    expect((await get('/api/front/user/cancel?captcha=000000')).code).toBe(500)
+    expect((await get(`/api/front/user/cancel?captcha=${code()}`)).code).toBe(200)
+    expect(app.sandbox.state.users.has(DEMO_USER_ID)).toBe(false)
+    expect((await get('/api/front/user')).code).toBe(401)
+  })
+
+  it.each<[object, string]>([
+    [{ password: 'newpass88' }, '请输入原密码'],
+    [{ password: 'newpass88', oldPassword: 'wrong1234' }, '原密码错误'],
+    [{ password: 'lizi2024', oldPassword: 'lizi2024' }, '新密码不能与原密码相同'],
+    [{ password: 'abcdefgh', oldPassword: 'lizi2024' }, '密码须为8-20位字母和数字的组合'],
+  ])('refuses the password change %j with "%s"', async (body, message) => {
+    expect(await post('/api/front/modifyPassword', body)).toMatchObject({ code: 500, message })
+  })
+
+  it('changes the password after checking the old one, and sets a first one without it', async () => {
+    expect((await post('/api/front/modifyPassword', { password: 'newpass88', oldPassword: 'lizi2024' })).code).toBe(200)
+    expect(demo().passwordHash).not.toContain('newpass88')
+    Object.assign(demo(), { passwordHash: '', hasPassword: false })
+    expect((await post('/api/front/modifyPassword', { password: 'first1234' })).code).toBe(200)
+    expect(demo().hasPassword).toBe(true)
+  })
+
+  it('moves the account to a new phone with the code sent there, refusing the current one', async () => {
+    expect(await post('/api/front/update/binding', { phone: '13812345678', captcha: '123456' })).toMatchObject({ message: '新手机号不能与当前手机号相同' })
+    await sendCode('13700009999')
+    expect((await post('/api/front/update/binding', { phone: '13700009999', captcha: code() })).code).toBe(200)
+    expect(demo().phone).toBe('13700009999')
   })
 })

@@ -1,5 +1,5 @@
-// The shopper's own settings: signing out, profile edits, the recommendation switch, unbinding a
-// social account, and real-name verification.
+// The shopper's own settings: signing out, cancelling the account, profile edits, password and phone
+// changes, the recommendation switch, unbinding a social account, and real-name verification.
 import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
 import type { SandboxContext } from '../context.ts'
@@ -8,6 +8,9 @@ import { noQuery } from '../schemas.ts'
 import { formatDate } from '../seed/dates.ts'
 import { isResidentIdNumber, maskIdNumber, type RealNameState } from '../realName.ts'
 import type { SandboxUser } from '../seed/users.ts'
+import { spendSmsCode } from '../sms.ts'
+import { hashPassword, verifyPassword } from '../passwords.ts'
+import { LOGIN_SMS, PASSWORD_RULE } from './login.ts'
 
 type ProfileEdit = { avatar?: string; sex?: number; birthday?: string; nickname?: string; email?: string }
 
@@ -51,6 +54,33 @@ const authBody = {
   },
 } as const
 
+const cancelQuery = {
+  type: 'object',
+  required: ['captcha'],
+  additionalProperties: false,
+  properties: { captcha: { type: 'string', pattern: '^\\d{4,6}$' } },
+} as const
+
+const passwordBody = {
+  type: 'object',
+  required: ['password'],
+  additionalProperties: false,
+  properties: {
+    password: { type: 'string', maxLength: 64 },
+    oldPassword: { type: 'string', maxLength: 64 },
+  },
+} as const
+
+const bindingBody = {
+  type: 'object',
+  required: ['captcha', 'phone'],
+  additionalProperties: false,
+  properties: {
+    captcha: { type: 'string', pattern: '^\\d{4,6}$' },
+    phone: { type: 'string', pattern: '^1[3-9]\\d{9}$' },
+  },
+} as const
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const NAME = /^[\u4e00-\u9fa5·]{2,20}$/
 
@@ -86,6 +116,41 @@ const accountSettings: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
+  // Cancelling checks the code sent to the account's phone; the account and every session it had end.
+  app.get('/api/front/user/cancel', { schema: { querystring: cancelQuery }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+    const spent = spendSmsCode(ctx, user.phone, LOGIN_SMS, req.query.captcha)
+    if (!spent.ok) return fail(spent.message)
+    ctx.state.users.delete(user.uid)
+    for (const [token, id] of ctx.state.sessions) if (id === user.uid) ctx.state.sessions.delete(token)
+    return ok(null)
+  })
+
+  app.post('/api/front/modifyPassword', { schema: { querystring: noQuery, body: passwordBody }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+    const { password, oldPassword } = req.body
+    if (user.passwordHash) {
+      if (!oldPassword) return fail('请输入原密码')
+      if (!verifyPassword(oldPassword, user.passwordHash)) return fail('原密码错误')
+      if (password === oldPassword) return fail('新密码不能与原密码相同')
+    }
+    if (!PASSWORD_RULE.test(password)) return fail('密码须为8-20位字母和数字的组合')
+    user.passwordHash = hashPassword(password)
+    user.hasPassword = true
+    return ok(null)
+  })
+
+  app.post('/api/front/update/binding', { schema: { querystring: noQuery, body: bindingBody }, preHandler }, async (req) => {
+    const user = signedInUser(req)
+    const { phone, captcha } = req.body
+    if (phone === user.phone) return fail('新手机号不能与当前手机号相同')
+    if ([...ctx.state.users.values()].some((other) => other.phone === phone)) return fail('该手机号已被其他账号使用')
+    const spent = spendSmsCode(ctx, phone, LOGIN_SMS, captcha)
+    if (!spent.ok) return fail(spent.message)
+    user.phone = phone
+    return ok(null)
+  })
+
   app.post('/api/front/user/edit', { schema: { querystring: noQuery, body: editBody }, preHandler }, async (req) => {
     const user = signedInUser(req)
     const edit: ProfileEdit = req.body
@@ -108,8 +173,9 @@ const accountSettings: RouteModule = (app, ctx) => {
     const user = signedInUser(req)
       const wechat = req.params.type === 6
       if (!(wechat ? user.wechatAuth : user.iosAuth)) return fail(wechat ? '未绑定微信账号' : '未绑定Apple ID')
-      if (wechat) user.wechatAuth = false
-      else user.iosAuth = false
+      // The identity is freed, so it may be bound again, here or to another account.
+      if (wechat) Object.assign(user, { wechatAuth: false, wechatOpenId: '' })
+      else Object.assign(user, { iosAuth: false, appleOpenId: '' })
       return ok(null)
   })
 

@@ -94,7 +94,7 @@ function bindIdentity(user: SandboxUser, identity: { field: 'wechatOpenId' | 'ap
   else user.iosAuth = true
 }
 
-const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/
+export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/
 
 const login: RouteModule = (app, ctx) => {
   const json = { preValidation: expectContentType(ctx, 'application/json') }

@@ -251,6 +251,25 @@ describe('usePagedList refresh and page events', () => {
     expect(result.list.value).toEqual(items(3))
   })
 
+  it('a reload still starts over when another page began loading while it waited', async () => {
+    const first = gated()
+    const second = gated()
+    const filter = ref('old')
+    inTurn(first.reply, second.reply, okReply({ list: items(3), total: 3 }))
+    const { result, page } = mountList({ extParams: () => ({ filter: filter.value }) })
+    filter.value = 'new'
+    void result.reload()
+    first.open()
+    await Promise.resolve()
+    page.fire('reachBottom')
+    second.open()
+    await settle()
+    const asked = platform.records.requests.map((r) => Object.fromEntries(new URL(r.url).searchParams))
+    const lastFirstPage = asked.filter((q) => q.page === '1').at(-1)
+    expect(lastFirstPage?.filter).toBe('new')
+    expect(result.list.value.length).toBeGreaterThan(0)
+  })
+
   it('with lazyLoad requests nothing until refresh is called', async () => {
     serve(5)
     const { result } = mountList({ lazyLoad: true })

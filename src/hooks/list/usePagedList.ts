@@ -143,7 +143,8 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
     reloading = true
     try {
       while (reloadAgain) {
-        await current
+        // Another page (a reach-bottom) may start while we wait: wait for whichever is in flight.
+        while (loading.value) await current
         reloadAgain = false
         await refresh()
       }

@@ -1,6 +1,6 @@
 // Endpoints of the account pages (user center, account management, profile, security, real-name).
 import { apiClient, JSON_CONTENT_TYPE } from '@/utils/http/http'
-import type { UserInfo } from '@/types/user'
+import type { SocialType, UserInfo } from '@/types/user'
 import type { AuthInfo, AuthRequest, ProfileEdit } from '@/types/account'
 
 const json = { headers: { contentType: JSON_CONTENT_TYPE } }
@@ -11,7 +11,6 @@ const jsonOwnLoading = { ...json, ...ownLoading }
 // A late session-expiry reply must not re-launch the login page the sign-out has already opened.
 export const logoutApi = () => apiClient.get<null>('/api/front/logout', undefined, {}, { notoken: true })
 export const cancelAccountApi = (captcha: string) => apiClient.get<null>('/api/front/user/cancel', undefined, { captcha }, ownLoading)
-export const sendCodeApi = (phone: string) => apiClient.post<null>('/api/front/sendCode', { phone })
 
 export const getProfileApi = () => apiClient.get<UserInfo | null>('/api/front/user', undefined, {}, ownLoading)
 export const editProfileApi = (field: ProfileEdit) => apiClient.post<null>('/api/front/user/edit', field, {}, jsonOwnLoading)
@@ -19,13 +18,8 @@ export const editProfileApi = (field: ProfileEdit) => apiClient.post<null>('/api
 export const modifyPasswordApi = (body: { password: string; oldPassword?: string }) =>
   apiClient.post<null>('/api/front/modifyPassword', body, {}, jsonOwnLoading)
 export const changePhoneApi = (body: { captcha: string; phone: string }) => apiClient.post<null>('/api/front/update/binding', body, {}, jsonOwnLoading)
-export const unbindThirdApi = (type: ThirdType) => apiClient.get<null>(`/api/front/third/unbind/${type}`, undefined, {}, ownLoading)
-export const bindThirdApi = (body: { type: ThirdType; code?: string; identityToken?: string; openId?: string }) =>
-  apiClient.post<null>('/api/front/third/bindThird', body, {}, jsonOwnLoading)
+export const unbindThirdApi = (type: SocialType) => apiClient.get<null>(`/api/front/third/unbind/${type}`, undefined, {}, ownLoading)
 export const setRecommendApi = (on: boolean) => apiClient.get<null>('/api/front/user/recommend', undefined, { flag: on ? 1 : 0 })
 
 export const getAuthInfoApi = () => apiClient.get<AuthInfo | null>('/api/front/user/auth/info')
 export const submitAuthApi = (body: AuthRequest) => apiClient.post<null>('/api/front/user/auth', body, {}, jsonOwnLoading)
-
-/** Social account types as the server knows them: 6 WeChat, 7 Apple ID. */
-export type ThirdType = 6 | 7

@@ -1,9 +1,7 @@
-// The SMS code sender of the cancellation check and the phone change: sends to a number, then a
-// 59-second resend count-down on the send control.
-import { computed, ref } from 'vue'
-import { usePlatform } from '@/platform'
-import { useCountdown } from '@/hooks/timer/useCountdown'
-import { sendCodeApi } from './api.ts'
+// The SMS code control of the cancellation check and the phone change: the shared sender with the
+// 59-second resend count-down these screens use, and the control's label and state.
+import { computed } from 'vue'
+import { useSmsCodeSender } from '@/hooks/auth/useSmsCodeSender'
 
 export const SMS_WAIT = 59
 const SEND_LABEL = '获取验证码'
@@ -18,26 +16,13 @@ export interface SmsSenderOptions {
 
 /** `phone` is read at each send; `canSend` tells whether the control is live (besides the count-down). */
 export function useSmsSender(phone: () => string, canSend: () => boolean, options: SmsSenderOptions = {}) {
-  const { ui } = usePlatform()
-  const countdown = useCountdown({ seconds: SMS_WAIT })
-  const sending = ref(false)
-  const disabled = computed(() => countdown.running.value || sending.value || !canSend())
-  const label = computed(() => (countdown.running.value ? `${countdown.remaining.value}s后重新获取` : SEND_LABEL))
+  const sender = useSmsCodeSender({ seconds: SMS_WAIT, failureText: '发送验证码失败', successIcon: options.successIcon ?? false })
+  const disabled = computed(() => sender.running.value || sender.sending.value || !canSend())
+  const label = computed(() => (sender.running.value ? `${sender.remaining.value}s后重新获取` : SEND_LABEL))
 
-  async function send() {
-    if (disabled.value) return
-    sending.value = true
-    try {
-      await sendCodeApi(phone())
-      ui.toast({ title: '验证码已发送', icon: options.successIcon ? 'success' : 'none' })
-      countdown.start()
-    } catch (error) {
-      const message = (error as { message?: unknown } | null)?.message
-      ui.toast({ title: typeof message === 'string' && message ? message : '发送验证码失败', icon: 'none' })
-    } finally {
-      sending.value = false
-    }
+  function send() {
+    if (!disabled.value) void sender.send(phone())
   }
 
-  return { label, disabled, send, stop: countdown.stop }
+  return { label, disabled, send, stop: sender.stop }
 }

@@ -52,7 +52,7 @@ describe('real-name verification page', () => {
   it('shows a verified shopper the name and the number masked, from the server', async () => {
     const wrapper = await openPage({ auth: true, name: '李晓栗', idCard: '11010519491231002X' })
     expect(wrapper.find('.verified__record-name').text()).toBe('李晓栗')
-    expect(wrapper.find('.verified__record-id').text()).toBe('1101**********002X')
+    expect(wrapper.find('.verified__record-id').text()).toBe('110105********002X')
   })
 
   it('counts a picture only once its upload answered, and a late upload never replaces a newer pick', async () => {
@@ -85,7 +85,7 @@ describe('real-name verification page', () => {
     const wrapper = await openPage()
     await fillIn(wrapper)
     platform.replyTo(AUTH, okReply(null))
-    platform.replyTo(INFO, okReply({ auth: true, name: '李晓栗', idCard: '1101**********002X' }))
+    platform.replyTo(INFO, okReply({ auth: true, name: '李晓栗', idCard: '110105********002X' }))
     await wrapper.find('.verified__button').trigger('click')
     await wrapper.find('.verified__button').trigger('click')
     await settle()
@@ -94,7 +94,7 @@ describe('real-name verification page', () => {
       { frontUrl: 'https://api.test/uploads/p.png', nationUrl: 'https://api.test/uploads/p.png', name: '李晓栗', idCard: '11010519491231002X' },
     ])
     expect(platform.records.toasts.at(-1)).toMatchObject({ title: '认证信息提交成功', icon: 'success' })
-    expect(wrapper.find('.verified__record-id').text()).toBe('1101**********002X')
+    expect(wrapper.find('.verified__record-id').text()).toBe('110105********002X')
     expect(platform.records.requests.filter((r) => r.url.endsWith(INFO))).toHaveLength(2)
     expect(JSON.stringify(logs)).not.toMatch(/李晓栗|19491231/)
   })
