@@ -1,7 +1,8 @@
 // `npm run bench`: performance figures of the production build. Prints sizes and scores; it makes no
 // pass/fail judgement, so compare against the previous build's figures.
 //   - first-screen JS and CSS: the entry and the modulepreloads that dist/index.html names, gzip
-//   - Lighthouse 12.2.3 mobile performance on the home page and the goods list, median of 5. Each run
+//   - Lighthouse 12.2.3 mobile performance on the home page, the goods list and a product page,
+//     median of 5, with the element of the largest paint. Each run
 //     is a shopper who accepted the privacy prompt at first start (Lighthouse emulates an Android
 //     phone): a fresh profile holds only that consent, so the HTTP cache is cold.
 //   - the goods list of 1000 products scrolled to its end (bench/longList.mjs)
@@ -70,7 +71,14 @@ async function lighthouse(url, out) {
   })
   rmSync(profile, { recursive: true, force: true })
   const report = JSON.parse(readFileSync(out, 'utf8'))
-  return { score: Math.round(report.categories.performance.score * 100), lcp: Math.round(report.audits['largest-contentful-paint'].numericValue), cls: report.audits['cumulative-layout-shift'].numericValue, tbt: Math.round(report.audits['total-blocking-time'].numericValue) }
+  const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    lcp: Math.round(report.audits['largest-contentful-paint'].numericValue),
+    cls: report.audits['cumulative-layout-shift'].numericValue,
+    tbt: Math.round(report.audits['total-blocking-time'].numericValue),
+    lcpElement: lcpNode?.snippet ?? '',
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -81,15 +89,21 @@ console.log(`first-screen JS: ${(sizes.js.gzip / 1024).toFixed(1)} KiB gzip (${s
 console.log(`first-screen CSS: ${(sizes.css.gzip / 1024).toFixed(1)} KiB gzip (${sizes.css.files.length} files, budget 12)`)
 
 const sandbox = await startSandbox()
-const pages = { home: '/#/pages/home/index', 'goods list': '/#/pages/goods/list/index?cid=760' }
+// The product page as a card opens it: a product without a video, on its first SKU key.
+const pages = {
+  home: '/#/pages/home/index',
+  'goods list': '/#/pages/goods/list/index?cid=760',
+  'product page': `/#/pages/goods/detail/index?id=5&suk=${encodeURIComponent('1.8kg')}`,
+}
 const figures = { sizes, lighthouse: {} }
 try {
   for (const [name, path] of Object.entries(ONLY === 'long-list' ? {} : pages)) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(base + path, `bench/results/lh-${name.replace(' ', '-')}-${i}.json`))
-    const summary = { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), scores: runs.map((r) => r.score) }
+    const summary = { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), scores: runs.map((r) => r.score), lcpElement: runs.at(-1).lcpElement }
     figures.lighthouse[name] = summary
     console.log(`Lighthouse mobile ${name}: ${summary.score} (runs ${summary.scores.join(', ')}; LCP ${summary.lcp} ms, TBT ${summary.tbt} ms, CLS ${summary.cls.toFixed(3)}; budget 97)`)
+    console.log(`  largest paint: ${summary.lcpElement}`)
   }
   const long = await measureLongList({ base, chrome })
   figures.longList = long

@@ -63,7 +63,7 @@ test('the subscription tab lists its categories after the fixed tab and pages th
     await page.mouse.wheel(0, 4000)
     await expect(tab.getByText('已全部加载')).toBeVisible({ timeout: 1000 })
   }).toPass()
-  await expect(tab.locator('.product-card')).toHaveCount(39)
+  await expect(tab.locator('.product-card')).toHaveCount(41)
 
   // Back at the top before the next tap, so no scrolling is under way when it lands.
   const dogFood = tab.getByRole('tab', { name: '犬干粮' })
@@ -72,13 +72,14 @@ test('the subscription tab lists its categories after the fixed tab and pages th
   await dogFood.click()
   await expect(dogFood).toHaveAttribute('aria-selected', 'true')
   // Two pages of the new tab's request and its cards; a loaded machine may take its time.
-  await expect(tab.locator('.product-card')).toHaveCount(8, { timeout: 15_000 })
+  await expect(tab.locator('.product-card')).toHaveCount(9, { timeout: 15_000 })
   await expect(tab.getByText('已全部加载')).toBeVisible()
   await expect
     .poll(async () => (await sandbox.requests('/api/front/products/subList')).map((r) => [r.query.cid, r.query.page, r.query.isSubscribe]))
     .toEqual([
       ['', '1', 'true'],
       ['', '2', 'true'],
+      ['', '3', 'true'],
       ['831', '1', 'true'],
     ])
 

@@ -107,6 +107,8 @@ function appDriver(page: Page, sandbox: Sandbox): AppDriver {
     async open(address = '/pages/home/index', { consent = true, signedIn = false, launchQuery = {} } = {}) {
       await page.addInitScript(
         ({ consent, token }) => {
+          // Init scripts run in every frame too; a web page's isolated frame has no storage to seed.
+          if (window.top !== window) return
           if (sessionStorage.getItem('__e2e_seeded')) return
           sessionStorage.setItem('__e2e_seeded', '1')
           if (consent) {

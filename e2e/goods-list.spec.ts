@@ -33,7 +33,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
   const price = top.getByRole('tab', { name: '价格' })
   await price.click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(2)
-  await expect(cards).toHaveCount(12)
+  await expect(cards).toHaveCount(13)
   await expect.poll(async () => ascending(await prices(top))).toBe(true)
 
   await price.click()
@@ -72,7 +72,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
     minPrice: '10',
     maxPrice: '200',
   })
-  await expect(cards).toHaveCount(5)
+  await expect(cards).toHaveCount(6)
   for (const name of await top.locator('.product-card__name').allInnerTexts()) expect(name).toMatch(/^(森屿|喵小馆) /)
   expect((await prices(top)).every((p) => p >= 10 && p <= 200)).toBe(true)
 
@@ -82,7 +82,7 @@ test('a shopper sorts the goods of a category and narrows them with the filter d
   await drawer.getByLabel('关闭').click()
   await expect.poll(() => productQueries(sandbox)).toHaveLength(6)
   expect((await productQueries(sandbox)).at(-1)).toEqual({ keyword: '', cid: '760', salesOrder: 'desc' })
-  await expect(cards).toHaveCount(12)
+  await expect(cards).toHaveCount(13)
 })
 
 test('a shopper searches again from the header and clears the box', async ({ app, sandbox }) => {
@@ -113,7 +113,7 @@ test('scrolling to the bottom loads the following pages until the end line', asy
   }).toPass()
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
   // Only the rows near the screen are drawn: the last product of the last page stands above the end line.
-  await expect(top.locator('.product-card').last()).toHaveAccessibleName(await lastProductName(sandboxUrl, 'keyword=', 67))
+  await expect(top.locator('.product-card').last()).toHaveAccessibleName(await lastProductName(sandboxUrl, 'keyword=', 69))
 })
 
 test('a long list keeps only the cards near the screen, from its end back to its top', async ({ page, app, sandbox, sandboxUrl }) => {

@@ -9,6 +9,7 @@ import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
 import { showSettingsError } from './shell/settingsError.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
+import { parseUrl } from './app/pageStack.ts'
 import { pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
 import { prefetchFirstPageData } from './shell/firstPageData.ts'
@@ -25,6 +26,11 @@ async function readSettings(): Promise<unknown> {
 function firstPagePath(): string {
   const route = window.location.hash.replace(/^#\/?/, '').split('?')[0]
   return findRoute(route) ? route : ENTRY_PAGE
+}
+
+/** The query of the page the address opens, as the page will receive it. */
+function firstPageQuery(): Record<string, string> {
+  return parseUrl(window.location.hash.replace(/^#\/?/, '')).query
 }
 
 async function boot() {
@@ -61,7 +67,7 @@ async function boot() {
   }
   app.use(createAppPinia())
   installSession()
-  prefetchFirstPageData(firstPagePath())
+  prefetchFirstPageData(firstPagePath(), firstPageQuery())
   app.mount('#app')
   prefetchPages()
 }

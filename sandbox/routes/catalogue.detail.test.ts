@@ -99,3 +99,45 @@ describe('product detail', () => {
     expect(client.ctx.violations).toHaveLength(1)
   })
 })
+
+describe('product detail extras', () => {
+  it('records a visit per signed-in load, none for a visitor', async () => {
+    await detail(3)
+    expect(client.ctx.state.visits.size).toBe(0)
+    await detail(3, DEMO_TOKEN)
+    await detail(8, DEMO_TOKEN)
+    expect(client.ctx.state.visits.get(1001)).toEqual([
+      { productId: 3, viewTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
+      { productId: 8, viewTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
+    ])
+  })
+
+  it('gives a few galleries a video that the sandbox serves in byte ranges', async () => {
+    const summaries = await allSummaries()
+    const galleries = await Promise.all(summaries.map(async (s) => JSON.parse((await detail(s.id)).productInfo.sliderImage) as string[]))
+    const withVideo = galleries.filter((g) => g.some((url) => url.endsWith('.mp4')))
+    expect(withVideo.length).toBeGreaterThan(2)
+    expect(withVideo.length).toBeLessThan(galleries.length / 2)
+    const path = new URL(withVideo[0].find((url) => url.endsWith('.mp4'))!).pathname
+    const whole = await client.app.inject({ method: 'GET', url: path })
+    expect(whole.headers['content-type']).toBe('video/mp4')
+    const part = await client.app.inject({ method: 'GET', url: path, headers: { range: 'bytes=0-99' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.rawPayload).toHaveLength(100)
+    expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`)
+  })
+
+  it('offers products of one to three attributes, one written with blanks after its commas', async () => {
+    const details = await Promise.all((await allSummaries()).map((s) => detail(s.id)))
+    expect(new Set(details.map((d) => d.productAttr.length))).toEqual(new Set([1, 2, 3]))
+    const blanks = details.find((d) => d.productAttr.some((a) => a.attrValues.includes(', ')))!
+    expect(Object.keys(blanks.productValue)).toContain('鸡肉, 2kg')
+    expect(blanks.productValue['鸡肉,1kg'].stock).toBe(0)
+  })
+
+  it('gives each value of the first attribute its own SKU picture', async () => {
+    const d = await detail(3)
+    const pictures = new Set(Object.values(d.productValue).map((s) => s.image))
+    expect(pictures.size).toBe(3)
+  })
+})

@@ -84,3 +84,11 @@ export const recommendedBrandsAddress = () => address('pages/brand/brandList/ind
 export const refundAddress = (orderId: string) => address('pages/after-sale/refund', { id: orderId })
 export const orderReviewAddress = (id: number, orderId: string) => address('pages/comment/index', { id, orderId })
 export const invoiceAddress = (orderId: string) => address('pages/invoice/index', { id: orderId })
+
+// Information pages
+export const agreementsAndRulesAddress = () => address('pages/userCenter/agreement')
+
+// Product page, reviews
+/** All reviews of a product, with the summary the page shows before any review has loaded. */
+export const productCommentAddress = (product: { id?: Id; score?: number; replyCount?: number }) =>
+  address('pages/goods/comment/index', { id: product.id ?? '', productData: JSON.stringify({ score: product.score ?? 0, replyCount: product.replyCount ?? 0 }) })

@@ -5,9 +5,9 @@ import { TEST_SETTINGS } from '@/test/harness'
 
 describe('settings', () => {
   it('accepts a complete configuration and fills the optional settings', () => {
-    const { INSTALL_CHANNEL: _c, MAP_TILE_URL: _t, PLATFORM: _p, SHOP_TIME_ZONE: _z, ...required } = TEST_SETTINGS
+    const { INSTALL_CHANNEL: _c, MAP_TILE_URL: _t, PLATFORM: _p, SHOP_TIME_ZONE: _z, COPYRIGHT_NOTICE: _n, FILING_NOTICE: _f, ...required } = TEST_SETTINGS
     const result = validateSettings(required)
-    expect(result).toEqual({ ok: true, settings: { ...required, INSTALL_CHANNEL: 'huawei', MAP_TILE_URL: '', PLATFORM: '', SHOP_TIME_ZONE: 'Asia/Shanghai' } })
+    expect(result).toEqual({ ok: true, settings: { ...required, INSTALL_CHANNEL: 'huawei', MAP_TILE_URL: '', PLATFORM: '', SHOP_TIME_ZONE: 'Asia/Shanghai', COPYRIGHT_NOTICE: '', FILING_NOTICE: '' } })
   })
 
   it.each([

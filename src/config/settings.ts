@@ -16,6 +16,10 @@ export interface Settings {
   PLATFORM: string
   /** Time zone of the shop's server clock: its date-time texts carry none. */
   SHOP_TIME_ZONE: string
+  /** The owner's rights notice in the about page's footer. */
+  COPYRIGHT_NOTICE: string
+  /** The site filing number required of internet services, in the about page's footer. */
+  FILING_NOTICE: string
 }
 
 export interface SettingError {
@@ -88,6 +92,8 @@ const checks: Record<keyof Settings, { required: boolean; check: Check; fallback
   },
   PLATFORM: { required: false, fallback: '', check: (value) => (['', 'ios', 'android'].includes(value) ? null : '只能是 ios、android 或空') },
   SHOP_TIME_ZONE: { required: false, fallback: 'Asia/Shanghai', check: (value) => (isTimeZone(value) ? null : '须为时区名称，如 Asia/Shanghai') },
+  COPYRIGHT_NOTICE: { required: false, fallback: '', check: () => null },
+  FILING_NOTICE: { required: false, fallback: '', check: () => null },
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; errors: SettingError[] }

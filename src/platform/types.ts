@@ -145,6 +145,10 @@ export interface SystemInfo {
   deviceModel: string
   deviceId: string
   ua: string
+  /** Maker of the device ("Apple", "Google"). */
+  deviceBrand: string
+  /** Operating system name and version ("iOS 17.0", "Android 14"). */
+  system: string
 }
 
 export interface DeviceService {
@@ -180,6 +184,15 @@ export interface OneKeyLoginStyle {
 export interface OneKeyLoginResult {
   openid: string
   access_token: string
+}
+
+/** A link card shared to a WeChat chat ("session") or to Moments ("timeline"). */
+export interface ShareOptions {
+  scene: 'session' | 'timeline'
+  title: string
+  summary?: string
+  href?: string
+  imageUrl?: string
 }
 
 /** A provider failure or a cancellation by the user. */
@@ -227,7 +240,11 @@ export interface PaymentService {
 export type PaymentRequestOptions = { provider: 'wxpay'; orderInfo: WxPayOrderInfo } | { provider: 'alipay'; orderInfo: string }
 
 export interface ShareService {
-  share(options: { scene: 'session' | 'timeline'; title: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  /**
+   * Throws at once when the share cannot be started (no WeChat on the phone); otherwise the promise
+   * settles when the shopper has completed or abandoned it.
+   */
+  share(options: ShareOptions): Promise<void>
 }
 
 export interface ClipboardService {
@@ -323,6 +340,7 @@ export interface Platform {
   device: DeviceService
   privacyConsent: PrivacyConsentService
   clipboard: ClipboardService
+  share: ShareService
   media: MediaService
   system: AppSystemService
   addressBar: AddressBarService

@@ -24,6 +24,8 @@ export const TEST_SETTINGS: Settings = {
   MAP_TILE_URL: '',
   PLATFORM: '',
   SHOP_TIME_ZONE: 'Asia/Shanghai',
+  COPYRIGHT_NOTICE: 'Copyright © 2025 栗果宠物',
+  FILING_NOTICE: '蜀ICP备00000000号',
 }
 
 export interface LogLine {

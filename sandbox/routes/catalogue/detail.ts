@@ -8,8 +8,14 @@ import { defaultSku, payPrice } from './pricing.ts'
 import { inCategory, recommended } from './productQuery.ts'
 import { catalogueView } from './records.ts'
 import { idParams } from '../../schemas.ts'
+import { formatDateTime } from '../../seed/dates.ts'
+import { recordVisit } from '../../visits.ts'
+import { PRODUCT_VIDEO } from '../productVideo.ts'
 
 const RELATED_PRODUCTS = 6
+
+/** A few products show a video after their pictures. */
+const hasVideo = (productId: number) => productId % 5 === 3
 
 export default function detail(app: SandboxApp, ctx: SandboxContext) {
   app.get('/api/front/product/detail/:id', { schema: { params: idParams } }, async (req) => {
@@ -22,6 +28,8 @@ export default function detail(app: SandboxApp, ctx: SandboxContext) {
     const gallery = Array.from({ length: product.pictureCount }, (_, i) =>
       view.picture(i === 0 ? `products/${product.id}` : `products/${product.id}-${i + 1}`),
     )
+    const media = hasVideo(product.id) ? [...gallery, `${ctx.publicUrl}${PRODUCT_VIDEO}`] : gallery
+    if (view.viewer.userId !== null) recordVisit(ctx.state.visits, view.viewer.userId, { productId: product.id, viewTime: formatDateTime(ctx.now()) })
     const related = view.state.products.filter((p) => p.id !== product.id && inCategory(view, p, root.id))
     return ok({
       productInfo: {
@@ -29,7 +37,7 @@ export default function detail(app: SandboxApp, ctx: SandboxContext) {
         storeName: product.storeName,
         title: product.title,
         image: gallery[0],
-        sliderImage: JSON.stringify(gallery),
+        sliderImage: JSON.stringify(media),
         price: payPrice(product, shown, view.viewer.firstOrder),
         otPrice: shown.otPrice,
         score: product.score,

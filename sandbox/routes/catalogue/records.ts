@@ -80,6 +80,13 @@ export interface CatalogueView {
   chip(category: Category): CategoryChip
 }
 
+/** Each value of the first attribute shows its own gallery picture, so a SKU change is visible. */
+function skuPicture(product: Product, sku: Sku): string {
+  const values = product.attrs[0]?.attrValues.split(',') ?? []
+  const k = Math.max(0, values.indexOf(sku.suk.split(',')[0])) % product.pictureCount
+  return k === 0 ? `products/${product.id}` : `products/${product.id}-${k + 1}`
+}
+
 export function catalogueView(ctx: SandboxContext, req: FastifyRequest): CatalogueView {
   const state = ctx.state.catalogue
   const viewer = viewerOf(ctx, req)
@@ -108,7 +115,7 @@ export function catalogueView(ctx: SandboxContext, req: FastifyRequest): Catalog
       otPrice: sku.otPrice,
       origPrice: sku.origPrice,
       firstUnitPrice: sku.firstUnitPrice,
-      image: picture(`products/${product.id}`),
+      image: picture(skuPicture(product, sku)),
       subscriptionStatus: sku.subscriptionStatus,
       firstSubscriptionDiscount: sku.firstSubscriptionDiscount,
       subscriptionDiscount: sku.subscriptionDiscount,

@@ -3,10 +3,11 @@
 // anonymous ones otherwise.
 import type { FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../context.ts'
+import { hasOrdered } from './orderHistory.ts'
 
 export interface Viewer {
   userId: number | null
-  /** first-order prices apply: a visitor, or a shopper who has not used them yet */
+  /** first-order prices apply: a visitor, or a shopper without orders */
   firstOrder: boolean
   /** personalised recommendations are switched on */
   personalised: boolean
@@ -21,7 +22,7 @@ export function viewerOf(ctx: SandboxContext, req: FastifyRequest): Viewer {
   if (userId === null || !user) return { userId: null, firstOrder: true, personalised: false, follows: [] }
   return {
     userId,
-    firstOrder: !catalogue.firstOrderTaken.has(userId),
+    firstOrder: !hasOrdered(ctx, userId),
     personalised: user.isRecommend === 1,
     follows: catalogue.follows.get(userId) ?? [],
   }

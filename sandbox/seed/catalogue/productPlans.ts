@@ -13,6 +13,8 @@ export interface ProductPlan {
   age: SuitAge[]
   size: SuitSize[]
   mainComponents: string
+  /** SKU keys that are out of stock whatever the draw gives */
+  soldOut?: string[]
 }
 
 const p = (
@@ -101,4 +103,8 @@ export const PRODUCT_PLANS: ProductPlan[] = [
   p(981, 12, '林间日记 温和沐浴露 犬猫通用 500ml', [['香型', ['白茶', '椰子']]], [49, 49], ['全阶段'], ['通用型'], '椰油基表活、燕麦萃取'),
   p(982, 12, '林间日记 去浮毛针梳', [['规格', ['小号', '大号']]], [39, 49], ['全阶段'], ['通用型'], '不锈钢针、榉木柄'),
   p(981, 10, '安心爪 免洗泡沫 200ml', [['规格', ['200ml', '400ml']]], [45, 79], ['全阶段'], ['通用型'], '氨基酸表活、芦荟'),
+
+  // A shop back office that writes a blank after the comma, in the values and in the keys made of them.
+  { ...p(943, 4, '喵小馆 冻干双拼粮 鸡肉牛肉', [['口味', ['鸡肉', ' 牛肉']], ['规格', ['1kg', ' 2kg']]], [79, 89], ['全阶段'], ['通用型'], '冻干鸡肉、冻干牛肉、益生菌'), soldOut: ['鸡肉,1kg'] },
+  { ...p(932, 2, '牧野鲜 成犬鲜粮 多拼装', [['规格', ['2kg', '6kg']], ['口味', ['鸡肉', '三文鱼']], ['包装', ['袋装', '礼盒装']]], [89, 239], ['成年期'], ['通用型'], '鲜鸡肉、三文鱼、糙米'), soldOut: ['2kg,鸡肉,礼盒装'] },
 ]

@@ -80,11 +80,13 @@ function buildSkus(plan: ProductPlan, productId: number, index: number, terms: T
     const origPrice = shopPrice(plan.prices[first] + rest.reduce((sum, i) => sum + i * 2, 0))
     // the smallest of three or more sizes is a trial pack, not sold by subscription
     const trialPack = plan.attrs[0][1].length >= 3 && first === 0
-    const stock = soldOut || (index === FIRST_SKU_OUT_INDEX && n === 0) ? 0 : random.next() < 0.12 ? 0 : random.int(3, 320)
+    const suk = plan.attrs.map(([, values], a) => values[picks[a]]).join(',')
+    const drawn = soldOut || (index === FIRST_SKU_OUT_INDEX && n === 0) ? 0 : random.next() < 0.12 ? 0 : random.int(3, 320)
+    const stock = plan.soldOut?.includes(suk) ? 0 : drawn
     return {
       id: nextSkuId(),
       productId,
-      suk: plan.attrs.map(([, values], a) => values[picks[a]]).join(','),
+      suk,
       stock,
       sales: random.int(0, 900),
       origPrice,

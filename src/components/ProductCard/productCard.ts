@@ -1,8 +1,8 @@
 // What a product tile shows for a product summary record, and the product page it opens.
+import { productAddress } from '@/app/routeAddresses'
 import { formatSoldCount, priceParts, trimPrice } from '@/utils/format'
 import { textOf } from '@/utils/reply'
 import type { Flag, ProductSummary, ProductSummarySku } from '@/types/product'
-import { productAddress } from '@/app/routeAddresses'
 
 export const CARD_TEXT = {
   newTag: '新品',

@@ -1,6 +1,6 @@
 // The home page's show cycle: data reloaded at every show, the consent step per platform, the drawer
 // opened once per page instance, the reports after consent and the search bar's shadow.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { tabBarVisible } from '@/app/navigation'
 import type { HttpResponse } from '@/platform'
 import { failReply, okReply, type Reply } from '@/platform/memory'
@@ -59,6 +59,9 @@ async function openHome({ os = 'ios', agreed = true, home = okReply(HOME) }: Ope
 const tags = (tag: string) => logs.filter((line) => line.tag === tag)
 
 describe('consent step', () => {
+  // The drawer's code is fetched on demand; compiled once here, its first use stays within a test's time on a busy machine.
+  beforeAll(() => import('@/components/privacy-drawer/PrivacyDrawer.vue'), 60_000)
+
   it.each<[string, OpenOptions, boolean]>([
     ['iOS with consent', { os: 'ios', agreed: true }, true],
     ['iOS without consent', { os: 'ios', agreed: false }, false],

@@ -12,12 +12,14 @@ import type {
   Platform,
   PushMessage,
   ServiceDeskModule,
+  ShareOptions,
   SystemInfo,
   ToastOptions,
   UploadRequest,
   UploadResponse,
 } from '../types.ts'
 import { createEventBus } from '../eventBus.ts'
+import { createMemoryShare, type ShareOutcome } from './share.ts'
 import { createMemoryAuth, type MemoryAuth } from './auth.ts'
 import { createMemoryWallet, type MemoryWallet } from './payment.ts'
 import { createMemoryLocation, type MemoryLocation } from './location.ts'
@@ -35,6 +37,7 @@ export interface MemoryRecords {
   uploads: UploadRequest[]
   storageWrites: { key: string; value: string }[]
   clipboard: string[]
+  shares: ShareOptions[]
   badges: number[]
   previews: { urls: string[]; current?: number }[]
   opened: string[]
@@ -63,6 +66,8 @@ export interface MemoryPlatform extends Platform {
   oaid: string | Error
   pickedFiles: PickedFile[]
   serviceDeskModule: ServiceDeskModule | null
+  /** How the next shares end (default: complete). */
+  shareOutcome: ShareOutcome
   location: MemoryLocation
   /** Delivers a push message to the registered listener, once the app has connected. */
   deliverPush(message: PushMessage): void
@@ -95,6 +100,8 @@ export function defaultSystemInfo(platform = 'ios'): SystemInfo {
     deviceModel: 'iPhone 14',
     deviceId: 'device-1',
     ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+    deviceBrand: 'Apple',
+    system: 'iOS 17.0',
   }
 }
 
@@ -102,7 +109,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   const os = options.os ?? 'ios'
   const records: MemoryRecords = {
     toasts: [], modals: [], notices: [], loading: [], requests: [], uploads: [], storageWrites: [],
-    clipboard: [], badges: [], previews: [], opened: [], explainer: [], exited: 0, restarted: 0,
+    clipboard: [], shares: [], badges: [], previews: [], opened: [], explainer: [], exited: 0, restarted: 0,
     pushConnected: false,
   }
   const storageData = new Map<string, string>()
@@ -142,6 +149,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
     oaid: 'OAID-1',
     pickedFiles: [],
     serviceDeskModule: null,
+    shareOutcome: 'complete',
     addressEntries: [],
     storage: {
       getItem: (key) => storageData.get(key) ?? null,
@@ -215,6 +223,7 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       restart: () => void records.restarted++,
     },
     clipboard: { setText: async (text) => void records.clipboard.push(text) },
+    share: createMemoryShare(records.shares, () => platform.shareOutcome),
     media: { chooseImage: async ({ count }) => platform.pickedFiles.slice(0, count) },
     system: {
       launchOptions: () => platform.launch,

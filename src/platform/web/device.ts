@@ -22,6 +22,24 @@ export function deviceModel(ua: string): string {
   return 'Web'
 }
 
+/** The maker, as far as the user agent tells it: Apple for iOS, else the model's own prefix. */
+export function deviceBrand(ua: string, model: string): string {
+  if (/iPhone|iPad|iPod/.test(ua)) return 'Apple'
+  if (/^Pixel\b/.test(model)) return 'Google'
+  if (/^SM-/.test(model)) return 'samsung'
+  if (/Android/.test(ua)) return model.split(/[\s_-]/)[0] || 'Android'
+  return 'Web'
+}
+
+/** Operating system name and version from the user agent ("iOS 17.0", "Android 14"). */
+export function systemName(ua: string): string {
+  const ios = /OS (\d+(?:_\d+)*) like Mac OS X/.exec(ua)
+  if (ios) return `iOS ${ios[1].replace(/_/g, '.')}`
+  const android = /Android ([\d.]+)/.exec(ua)
+  if (android) return `Android ${android[1]}`
+  return 'Web'
+}
+
 export function createWebDevice(os: string): DeviceService {
   return {
     getSystemInfoSync(): SystemInfo {
@@ -38,6 +56,8 @@ export function createWebDevice(os: string): DeviceService {
         deviceModel: deviceModel(navigator.userAgent),
         deviceId: containerStore.id('device-id'),
         ua: navigator.userAgent,
+        deviceBrand: deviceBrand(navigator.userAgent, deviceModel(navigator.userAgent)),
+        system: systemName(navigator.userAgent),
       }
     },
     async getAdvertisingIds() {

@@ -13,6 +13,7 @@ import { createWebAddressBar } from './addressBar.ts'
 import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
+import { createWebShare } from './share.ts'
 import { createWebAuth } from './auth.ts'
 import { createWebPayment } from './payment.ts'
 import { createWebLocation } from './location.ts'
@@ -30,6 +31,7 @@ export function createWebPlatform(settings: Settings): Platform {
     device: createWebDevice(os),
     privacyConsent: createWebPrivacyConsent(settings),
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
+    share: createWebShare(),
     media: createWebMedia(explainer),
     system: createWebSystem(settings),
     addressBar: createWebAddressBar(),

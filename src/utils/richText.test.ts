@@ -1,8 +1,8 @@
-// The article body rules: every "pt" becomes "px", the server's HTML is sanitised, and the tag styles
+// Server rich text as shown: every "pt" becomes "px", the server's HTML is sanitised, and the tag styles
 // and lazy loading are added.
 import '@/test/nodeNames'
 import { describe, expect, it } from 'vitest'
-import { articleHtml, rewritePoints } from './articleHtml.ts'
+import { richTextHtml, rewritePoints } from './richText.ts'
 
 /** Parses rendered HTML so tests read attributes instead of matching text. */
 const parse = (html: string) => {
@@ -23,7 +23,7 @@ describe('rewritePoints', () => {
   })
 })
 
-describe('articleHtml sanitising', () => {
+describe('richTextHtml sanitising', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script>', 'script'],
     ['an event handler', '<img src="https://oss.test/a.png" onerror="alert(1)">', '[onerror]'],
@@ -32,12 +32,12 @@ describe('articleHtml sanitising', () => {
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', 'style'],
     ['a form', '<form action="https://evil.test"><button>x</button></form>', 'form'],
   ])('drops %s', (_, html, selector) => {
-    expect(parse(articleHtml(html)).querySelector(selector)).toBeNull()
+    expect(parse(richTextHtml(html)).querySelector(selector)).toBeNull()
   })
 
   it('keeps pictures, links, videos and inline styles', () => {
     const host = parse(
-      articleHtml(
+      richTextHtml(
         '<p style="color: red">t</p><a href="https://shop.test/x">l</a><img src="https://oss.test/a.png" alt="a">' +
           '<video controls poster="https://oss.test/p.png"><source src="https://oss.test/v.mp4" type="video/mp4"></video>',
       ),
@@ -51,11 +51,11 @@ describe('articleHtml sanitising', () => {
   })
 
   it('gives an empty body no markup', () => {
-    expect(articleHtml('')).toBe('')
+    expect(richTextHtml('')).toBe('')
   })
 })
 
-describe('articleHtml tag styles', () => {
+describe('richTextHtml tag styles', () => {
   it.each([
     ['<img src="https://oss.test/a.png">', 'img', 'display: block;'],
     ['<p>t</p>', 'p', 'line-height: 1.5;'],
@@ -63,11 +63,11 @@ describe('articleHtml tag styles', () => {
     ['<h1 style="color: red">t</h1>', 'h1', 'line-height: 18px; color: red'],
     ['<p style="line-height: 2">t</p>', 'p', 'line-height: 1.5; line-height: 2'],
   ])('%s gets the style %s', (html, selector, style) => {
-    expect(parse(articleHtml(html)).querySelector(selector)!.getAttribute('style')).toBe(style)
+    expect(parse(richTextHtml(html)).querySelector(selector)!.getAttribute('style')).toBe(style)
   })
 
   it('loads pictures lazily', () => {
-    const img = parse(articleHtml('<p><img src="https://oss.test/a.png"></p>')).querySelector('img')!
+    const img = parse(richTextHtml('<p><img src="https://oss.test/a.png"></p>')).querySelector('img')!
     expect(img.getAttribute('loading')).toBe('lazy')
   })
 })

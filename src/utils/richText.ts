@@ -1,5 +1,5 @@
-// The article body as it is shown: sizes in points become pixels, the server's HTML is sanitised,
-// and the tag styles and lazy loading are added to the clean markup.
+// Server HTML as the app shows it (articles, product descriptions): sanitised, with the tag styles
+// and lazy loading added to the clean markup; articles also turn sizes in points into pixels.
 import DOMPurify from 'dompurify'
 
 /** Inline style text added in front of an element's own style, per tag. */
@@ -23,11 +23,11 @@ function withTagStyle(tagStyle: string, own: string | null): string {
 }
 
 /**
- * The HTML to render for an (already rewritten) article body. Scripts, event handlers, frames and
+ * The HTML to render for server rich text. Scripts, event handlers, frames and
  * style sheets are dropped, since a style sheet would restyle the whole app; pictures, links,
  * videos and inline styles stay.
  */
-export function articleHtml(content: string): string {
+export function richTextHtml(content: string): string {
   if (!content) return ''
   const body = DOMPurify.sanitize(content, { RETURN_DOM: true, FORBID_TAGS: ['style', 'form'] })
   if (!body) return ''

@@ -1,0 +1,4 @@
+export interface ShareDrawerExpose {
+  show(): void
+  hide(): void
+}
