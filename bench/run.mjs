@@ -5,16 +5,22 @@
 //     median of 5, with the element of the largest paint. Each run
 //     is a shopper who accepted the privacy prompt at first start (Lighthouse emulates an Android
 //     phone): a fresh profile holds only that consent, so the HTTP cache is cold.
+//   - the goods list of 1000 products scrolled to its end (bench/longList.mjs)
+// BENCH_ONLY=long-list runs the build and that last step alone.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
+import { measureLongList } from './longList.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 8890)
 const base = `http://127.0.0.1:${PORT}`
-const chrome = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const ONLY = process.env.BENCH_ONLY
+const chrome = findChromium()
+if (!chrome) throw new Error('no Chromium found (set CHROMIUM_PATH)')
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
 
@@ -91,7 +97,7 @@ const pages = {
 }
 const figures = { sizes, lighthouse: {} }
 try {
-  for (const [name, path] of Object.entries(pages)) {
+  for (const [name, path] of Object.entries(ONLY === 'long-list' ? {} : pages)) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(base + path, `bench/results/lh-${name.replace(' ', '-')}-${i}.json`))
     const summary = { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), scores: runs.map((r) => r.score), lcpElement: runs.at(-1).lcpElement }
@@ -99,6 +105,10 @@ try {
     console.log(`Lighthouse mobile ${name}: ${summary.score} (runs ${summary.scores.join(', ')}; LCP ${summary.lcp} ms, TBT ${summary.tbt} ms, CLS ${summary.cls.toFixed(3)}; budget 97)`)
     console.log(`  largest paint: ${summary.lcpElement}`)
   }
+  const long = await measureLongList({ base, chrome })
+  figures.longList = long
+  if (!long.ended) console.log('goods list of 1000 products: the end of the list was not reached')
+  console.log(`goods list of 1000 products scrolled to the end: long tasks ${long.longTasks} ms (goal ≤ 100), worst frame ${long.worstFrame} ms, ${long.elements} elements (goal ≤ 2000), ${long.cards} cards in the page`)
 } finally {
   sandbox.kill()
 }

@@ -14,6 +14,12 @@ async function productQueries(sandbox: Sandbox) {
 const prices = async (top: Locator) =>
   (await top.locator('.product-card__price').allTextContents()).map((text) => Number(text.replace(/[^\d.]/g, '')))
 
+/** The name the last of `total` products of a query shows on its card. */
+async function lastProductName(sandboxUrl: string, query: string, total: number) {
+  const reply = await fetch(`${sandboxUrl}/api/front/products?${query}&page=${total}&limit=1`, { headers: { 'Authori-zation': '' } })
+  return ((await reply.json()) as { data: { list: { storeName: string }[] } }).data.list[0].storeName
+}
+
 const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v)
 
 test('a shopper sorts the goods of a category and narrows them with the filter drawer', async ({ app, sandbox }) => {
@@ -96,7 +102,7 @@ test('a shopper searches again from the header and clears the box', async ({ app
   await expect.poll(async () => (await sandbox.requests('/api/front/products/getCate')).map((r) => r.query)).toEqual([{ key: '猫粮' }, { key: '冻干' }, {}])
 })
 
-test('scrolling to the bottom loads the following pages until the end line', async ({ page, app, sandbox }) => {
+test('scrolling to the bottom loads the following pages until the end line', async ({ page, app, sandbox, sandboxUrl }) => {
   await app.open('/pages/goods/list/index')
   const top = app.topPage()
   await expect(top.locator('.product-card')).toHaveCount(20)
@@ -106,5 +112,29 @@ test('scrolling to the bottom loads the following pages until the end line', asy
     await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
   }).toPass()
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
-  await expect(top.locator('.product-card')).toHaveCount(69)
+  // Only the rows near the screen are drawn: the last product of the last page stands above the end line.
+  await expect(top.locator('.product-card').last()).toHaveAccessibleName(await lastProductName(sandboxUrl, 'keyword=', 69))
+})
+
+test('a long list keeps only the cards near the screen, from its end back to its top', async ({ page, app, sandbox, sandboxUrl }) => {
+  // Six pages to load one after another on a busy machine.
+  test.slow()
+  await sandbox.post('/sandbox/catalogue/grow', { cid: 760, count: 120 })
+  await app.open('/pages/goods/list/index?cid=760')
+  const top = app.topPage()
+  const cards = top.locator('.product-card')
+  const first = await cards.first().getAttribute('aria-label')
+  await page.mouse.move(200, 400)
+  await expect(async () => {
+    await page.mouse.wheel(0, 6000)
+    await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 60_000 })
+  await expect.poll(async () => (await sandbox.requests('/api/front/products')).length).toBe(6)
+  await expect(cards.last()).toHaveAccessibleName(await lastProductName(sandboxUrl, 'cid=760', 120))
+  expect(await cards.count()).toBeLessThan(60)
+  await expect(async () => {
+    await page.mouse.wheel(0, -20000)
+    await expect(cards.first()).toHaveAttribute('aria-label', first!, { timeout: 500 })
+  }).toPass({ timeout: 30_000 })
+  await expect(cards.first()).toBeInViewport()
 })

@@ -59,6 +59,8 @@ describe('entering the goods list', () => {
     const { wrapper } = await openPage({ cid: '757' })
     expect(sent().map(withoutPaging)).toEqual([{ keyword: '', cid: '757' }])
     expect(sent()[0]).toMatchObject({ page: '1', limit: '20' })
+    const search = new URL(platform.records.requests.find((r) => new URL(r.url).pathname === PRODUCTS)!.url).searchParams
+    expect([search.getAll('page'), search.getAll('limit')]).toEqual([['1'], ['20']])
     const chips = platform.records.requests.filter((r) => r.url.includes('/products/getCate')).map((r) => new URL(r.url).search)
     expect(chips).toEqual(['?cid=757'])
     expect(wrapper.find('.category-strip__item--active').text()).toBe('宠物保健')

@@ -1,0 +1,71 @@
+// The 1000-product scroll: the goods list of a category grown to 1000 products, scrolled to its end
+// on a throttled phone (CPU 4×, 150 ms RTT, 1.6 Mbps). Reports the total of long tasks, the longest
+// frame and the number of elements on the page once the list has ended.
+import { chromium } from '@playwright/test'
+
+const PRODUCTS = 1000
+const CID = 760
+const END_TEXT = '没有更多了'
+/** Scroll steps before giving up on reaching the end. */
+const MAX_STEPS = 3000
+
+export async function measureLongList({ base, chrome }) {
+  const grown = await fetch(`${base}/sandbox/catalogue/grow`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ cid: CID, count: PRODUCTS }),
+  })
+  if (!grown.ok) throw new Error(`could not grow the catalogue: ${grown.status}`)
+
+  const browser = await chromium.launch({ executablePath: chrome, headless: true })
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+    await context.addInitScript(() => {
+      localStorage.setItem('__container:privacy-consent', '1')
+      localStorage.setItem('system', JSON.stringify({ isAgreePrivacy: true }))
+      const marks = { longTasks: 0, worstFrame: 0 }
+      Object.assign(window, { __bench: marks })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) marks.longTasks += entry.duration
+      }).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) marks.worstFrame = Math.max(marks.worstFrame, entry.duration)
+      }).observe({ type: 'long-animation-frame', buffered: true })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+
+    await page.goto(`${base}/#/pages/goods/list/index?cid=${CID}`)
+    const top = page.locator('section.page:visible')
+    await top.locator('.product-card').first().waitFor()
+    // Measured from here: the scroll, not the start-up.
+    await page.evaluate(() => Object.assign(window.__bench, { longTasks: 0, worstFrame: 0 }))
+    const ended = await page.evaluate(
+      async ({ endText, maxSteps }) => {
+        const scroller = [...document.querySelectorAll('section.page')].find((s) => s.offsetParent !== null)?.querySelector('.page__scroll')
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
+        for (let step = 0; step < maxSteps; step++) {
+          scroller.scrollTop += scroller.clientHeight / 2
+          await frame()
+          await frame()
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+          if (atBottom && scroller.textContent.includes(endText)) return true
+          // At the bottom while the next page loads: give the request time.
+          if (atBottom) await new Promise((resolve) => setTimeout(resolve, 100))
+        }
+        return false
+      },
+      { endText: END_TEXT, maxSteps: MAX_STEPS },
+    )
+    // Let the last frames and observers report.
+    await page.waitForTimeout(500)
+    const figures = await page.evaluate(() => ({ ...window.__bench, elements: document.getElementsByTagName('*').length }))
+    const cards = await top.locator('.product-card').count()
+    return { ended, longTasks: Math.round(figures.longTasks), worstFrame: Math.round(figures.worstFrame), elements: figures.elements, cards }
+  } finally {
+    await browser.close()
+  }
+}
