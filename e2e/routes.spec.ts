@@ -1,6 +1,5 @@
 // Every route of the route table opens a built page: opened by its address, signed in, it shows the
 // page itself — no coming-soon text, no failed load, no fault toast, no uncaught error, not blank.
-import { existsSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import { routes } from '../src/app/routes'
 
@@ -19,7 +18,6 @@ const COMING_SOON = '该页面即将上线，敬请期待'
 
 for (const route of routes) {
   test(`${route.path} opens a built page`, async ({ page, app, sandbox }) => {
-    test.skip(!existsSync(`src/${route.path}.vue`), `${route.path}: its page is not built yet`)
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(String(error)))
     const query = QUERIES[route.path]?.replace('url=/', `url=${sandbox.url}/`)

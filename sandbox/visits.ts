@@ -1,6 +1,7 @@
 // Products a signed-in shopper has opened, newest last, for the browsing history. The product page's
 // detail route records them; the history's own route reads them.
 import { defineDomain } from './domain.ts'
+import { seedVisits } from './seed/visits.ts'
 
 export interface Visit {
   productId: number
@@ -20,5 +21,5 @@ export function recordVisit(state: VisitState, userId: number, visit: Visit): vo
 export default defineDomain({
   name: 'visits',
   routes: () => {},
-  createState: () => ({ visits: new Map() as VisitState }),
+  createState: ({ now }) => ({ visits: seedVisits(now) }),
 })

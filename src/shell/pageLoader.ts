@@ -1,6 +1,6 @@
 // The code of each route's page: every page is its own lazy chunk except the three page packages
-// (pkgBank, pkgBanner, pagesQiyu), each loaded as one chunk. A route without a page file shows the
-// not-built page.
+// (pkgBank, pkgBanner, pagesQiyu), each loaded as one chunk. A route without a page file fails to
+// load, and its frame offers to load it again.
 import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -17,7 +17,7 @@ const packages: Record<string, () => Promise<PackageModule>> = {
   pagesQiyu: () => import('../pagesQiyu/index.ts'),
 }
 
-const notBuilt: Loader = () => import('./NotBuiltPage.vue')
+const missing = (path: string): Loader => () => Promise.reject(new Error(`no page file for ${path}`))
 
 /** The loader of a route's page component. */
 export function pageLoader(path: string): Loader {
@@ -25,8 +25,9 @@ export function pageLoader(path: string): Loader {
   if (pkg in packages) {
     return async () => {
       const module = await packages[pkg]()
-      return module.pages[`./${path.slice(pkg.length + 1)}.vue`] ?? (await notBuilt())
+      const page = module.pages[`./${path.slice(pkg.length + 1)}.vue`]
+      return page ?? missing(path)()
     }
   }
-  return pageModules[`../${path}.vue`] ?? notBuilt
+  return pageModules[`../${path}.vue`] ?? missing(path)
 }
