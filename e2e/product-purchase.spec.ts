@@ -50,3 +50,17 @@ test('加购 twice makes one cart line of two', async ({ app, page, sandbox }) =
   const lines = ((await res.json()) as { data: { list: { productId: number; cartNum: number }[] } }).data.list.filter((l) => l.productId === 1)
   expect(lines.map((l) => l.cartNum)).toEqual([2])
 })
+
+test('立即订阅 from the product page charges a bank card and lands on my subscriptions', async ({ app, page, sandbox }) => {
+  await openWithProfile(app, page, '/pages/goods/detail/index?id=9')
+  await app.topPage().locator('.detail-bar').getByRole('button', { name: '立即订阅' }).click()
+  const drawer = app.topPage().locator('.pro-drawer', { has: page.locator('.buy-drawer') })
+  await expect(drawer.getByText('什么是订阅服务？')).toBeVisible()
+  await expect(drawer.getByText('招商银行储蓄卡 (5678)')).toBeVisible()
+  await drawer.getByRole('radio', { name: '每月一次' }).click()
+  await drawer.getByRole('button', { name: '立即订阅' }).click()
+  await expect(app.toast().filter({ hasText: '订阅成功' })).toBeVisible()
+  await expect.poll(() => app.topRoute(), { timeout: 10_000 }).toBe('pages/subscription/my')
+  const [sent] = await sandbox.requests('/api/front/sub/add')
+  expect(sent.body).toMatchObject({ addressId: 3001, cardNo: '6214830212345678', periodId: 3, productId: 9, productNum: 1 })
+})
