@@ -52,3 +52,14 @@ test('the agreements open in the app’s web page with their titles', async ({ a
   await app.topPage().getByRole('button', { name: '公司信息' }).click()
   await expect(app.topPage().locator('.standard-bar__title')).toHaveText('公司信息')
 })
+
+test('the share icon of 关于我们 shares the app through the share drawer', async ({ page, app }) => {
+  await app.open('/pages/userCenter/about')
+  await app.topPage().getByRole('button', { name: '分享' }).click()
+  await expect(app.topPage().getByRole('heading', { name: '分享到' })).toBeVisible()
+  await app.topPage().getByRole('button', { name: '微信' }).click()
+  const sheet = page.getByRole('dialog', { name: '微信分享' })
+  await expect(sheet.locator('.share-sheet__link')).toHaveText(/\/download$/)
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(app.toast()).toHaveText('分享成功')
+})
