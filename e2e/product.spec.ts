@@ -195,8 +195,10 @@ test.describe('sharing', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   })
 
-  const openShare = async (app: Parameters<Parameters<typeof test>[2]>[0]['app']) => {
+  const openShare = async (app: Parameters<Parameters<typeof test>[2]>[0]['app'], page: Page) => {
     await app.open('/pages/goods/detail/index?id=5')
+    // The browser's clipboard outlives a journey: start from an empty one.
+    await page.evaluate(() => navigator.clipboard.writeText(''))
     await expect(app.topPage().locator('.product-info__title')).not.toBeEmpty()
     await app.topPage().getByRole('button', { name: '分享' }).click()
     await expect(app.topPage().getByRole('heading', { name: '分享到' })).toBeVisible()
@@ -204,7 +206,7 @@ test.describe('sharing', () => {
   const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 
   test('a completed share says 分享成功, a failed one 分享失败 and copies nothing', async ({ page, app }) => {
-    await openShare(app)
+    await openShare(app, page)
     await app.topPage().getByRole('button', { name: '微信' }).click()
     const sheet = page.getByRole('dialog', { name: '微信分享' })
     await expect(sheet).toContainText('分享给微信好友')
@@ -225,7 +227,7 @@ test.describe('sharing', () => {
 
   test('a share that cannot start copies the link instead', async ({ page, app }) => {
     await page.addInitScript(() => localStorage.setItem('__container:weixin', 'missing'))
-    await openShare(app)
+    await openShare(app, page)
     await app.topPage().getByRole('button', { name: '微信' }).click()
     await expect(app.toast()).toHaveText('链接已复制')
     await expect(page.getByRole('dialog', { name: '微信分享' })).toHaveCount(0)
