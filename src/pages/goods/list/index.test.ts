@@ -1,6 +1,6 @@
 // The goods list's wiring: the query it sends on entry and after each sort, filter, category and
 // search, when it reloads, and its end line and empty state.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { okReply, type Reply } from '@/platform/memory'
 import { flushPromises, logs, mountInPage, platform, testPage } from '@/test/harness'
@@ -165,6 +165,10 @@ describe('filtering', () => {
   async function openDrawer(wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) {
     await wrapper.find('.sort-filter__filter').trigger('click')
     await nextTick()
+    // The drawer's code loads on first use, and then its brands: wait for both on a busy machine.
+    await vi.waitFor(() => expect(wrapper.find('.goods-filter').exists()).toBe(true), { timeout: 5000 })
+    await platform.settle()
+    await flushPromises()
   }
   const tag = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper'], text: string) => wrapper.findAll('.goods-filter__tag').find((t) => t.text() === text)!
 
