@@ -1,4 +1,4 @@
-// The cart in a real browser: blocked items, selection and total, quantities, a new specification,
+// The cart in a real browser: blocked items, selection and total, quantities, a new SKU,
 // swipe delete, turning an item into a subscription, and the hand-over to checkout.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -16,7 +16,7 @@ async function swipeLeft(page: Page, row: Locator) {
   await touch('touchEnd', 0)
 }
 
-test('a shopper works through the cart: blocked item, quantities, new specification, delete, checkout', async ({ app, sandbox, page }) => {
+test('a shopper works through the cart: blocked item, quantities, new SKU, delete, checkout', async ({ app, sandbox, page }) => {
   await openWithProfile(app, page, '/pages/cart/index')
   const top = app.topPage()
   const row = (id: number) => top.locator(`.cart-row[data-id="${id}"]`)
@@ -44,7 +44,7 @@ test('a shopper works through the cart: blocked item, quantities, new specificat
   await expect(row(8002).locator('.cart-row__num')).toHaveText('5')
   await expect(row(8002)).not.toContainText('库存不足')
 
-  // a new specification keeps the quantity and reloads the list
+  // a new SKU keeps the quantity and reloads the list
   await row(8001).locator('.cart-row__spec').click()
   const drawer = top.locator('.spec-drawer')
   await drawer.locator('label.spec-drawer__option', { hasText: '三文鱼虾' }).click()

@@ -1,5 +1,5 @@
 // From a product card to a paid order, a cart line and a running subscription: the product page's
-// bottom bar through the buy drawer and the specification drawer, as the sandbox receives them.
+// bottom bar through the buy drawer and the SKU drawer, as the sandbox receives them.
 import { test, expect } from './fixtures'
 import { openWithProfile } from './shopper'
 

@@ -1,5 +1,5 @@
 // The product page in a real browser: opening it from a card with its SKU key, changing the SKU in
-// the specification drawer (also by keyboard), the carousel's video and pictures, the reviews, the
+// the SKU drawer (also by keyboard), the carousel's video and pictures, the reviews, the
 // three endings of a share and the related products that wait for consent.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Sandbox } from './fixtures'

@@ -1,4 +1,4 @@
-// The shopper's cart: list, add, quantity, re-specification and delete, each checked against the
+// The shopper's cart: list, add, quantity, SKU change and delete, each checked against the
 // SKU's stock. One line per SKU: adding a SKU that is already in the cart raises that line.
 import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok, paged } from '../envelope.ts'

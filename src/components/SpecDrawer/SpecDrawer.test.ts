@@ -1,4 +1,4 @@
-// The specification drawer: the options it offers and dims, its confirm states, the quantity rules
+// The SKU drawer: the options it offers and dims, its confirm states, the quantity rules
 // of the cart use, what it reports (a copy) and in which order, and the selection put back on close.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'

@@ -1,7 +1,7 @@
 import type { ProductInfo, SkuEntry } from '@/types/product'
 import type { SpecSelection } from '@/utils/sku'
 
-/** "detail": change the shown specification; "cart": add to the cart with a quantity. */
+/** "detail": change the shown SKU; "cart": add to the cart with a quantity. */
 export type SpecSource = 'detail' | 'cart'
 
 /** What the drawer needs of the product: a product record or a cart item. */
