@@ -11,7 +11,7 @@ export interface CartItem {
   productImage?: string
   /** The cart's second picture choice and the checkout's only one. */
   image?: string
-  /** SKU key, shown as the specification. */
+  /** SKU key, shown as the chosen variant. */
   suk?: string
   price?: Yuan
   stock?: number

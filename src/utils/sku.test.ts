@@ -41,7 +41,7 @@ describe('resolveSku', () => {
   })
 })
 
-describe('specification selection', () => {
+describe('SKU selection', () => {
   const groups = optionGroups(ATTRS)
 
   it('makes one group per attribute with trimmed values as label and value', () => {

@@ -1,4 +1,4 @@
-// Which SKU of a product to show, and the option model of the specification and buy drawers. Values
+// Which SKU of a product to show, and the option model of the SKU and buy drawers. Values
 // are trimmed everywhere (a server that writes "鸡肉, 牛肉" means 牛肉), and a SKU is looked up by its
 // key as sent or, failing that, by the trimmed values of its key, so both spellings find the entry.
 import type { ProductAttr, SkuEntry, SkuTable } from '@/types/product'

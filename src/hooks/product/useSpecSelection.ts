@@ -1,5 +1,5 @@
 // The option state of a drawer that chooses a SKU: the selection, its snapshot and the SKU it leads
-// to. The specification drawer and the buy drawer both build on it.
+// to. The SKU drawer and the buy drawer both build on it.
 import { computed, ref, watch, type Ref } from 'vue'
 import type { ProductAttr, SkuEntry, SkuTable } from '@/types/product'
 import { chooseOption, currentSku, initialSelection, isInStock, isOptionAvailable, optionGroups, type SpecSelection } from '@/utils/sku'

@@ -117,7 +117,7 @@ describe('product page', () => {
     if (title) expect(section.findAll('.product-card__name').map((n) => n.text())).toEqual(['相关一号'])
   })
 
-  it('shows the SKU confirmed in the specification drawer in every section', async () => {
+  it('shows the SKU confirmed in the SKU drawer in every section', async () => {
     const { wrapper } = await openPage({ id: '7' })
     await wrapper.find('.spec-section').trigger('click')
     await flushPromises()

@@ -1,4 +1,4 @@
-// What the product page does with the drawers' results: a cart line from the specification drawer,
+// What the product page does with the drawers' results: a cart line from the SKU drawer,
 // and from the buy drawer a subscription or an order paid in the wallet. Each ignores a second tap
 // while its call runs. After buying, the page gives way to the order list: the unpaid tab when the
 // order exists but is not paid; a refused order keeps the shopper here with the server's message.
