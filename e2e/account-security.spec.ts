@@ -25,7 +25,7 @@ async function passwordLogin(sandbox: Sandbox, account: string, password: string
   return ((await reply.json()) as { code: number }).code
 }
 
-test('the demo shopper cancels the account with an SMS check and can no longer sign in', async ({ app, sandbox }) => {
+test('the demo shopper cancels the account with an SMS check and can no longer sign in', async ({ page, app, sandbox }) => {
   await app.open('/pages/userCenter/index', { signedIn: true })
   await expect(app.topPage().locator('.center__name')).toHaveText('栗子妈妈')
   await app.topPage().getByText('账号管理').click()
@@ -48,6 +48,57 @@ test('the demo shopper cancels the account with an SMS check and can no longer s
 
   await expect.poll(async () => (await sandbox.requests('/api/front/user/cancel')).map((r) => r.query)).toEqual([{ captcha: code }])
   expect(await passwordLogin(sandbox, DEMO_PHONE, 'lizi2024')).not.toBe(200)
+  // The old session is over on the server, and the device keeps nothing of it.
+  const user = await fetch(`${sandbox.url}/api/front/user`, { headers: { 'Authori-zation': 'demo-shopper-token' } })
+  expect(((await user.json()) as { code: number }).code).toBe(401)
+  expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([
+    JSON.stringify({ token: '', userInfo: {} }),
+    null,
+    null,
+  ])
+})
+
+test('a new number signs in by SMS, sets a first password, signs out and signs in with it', async ({ page, app, sandbox }) => {
+  const phone = '13600002468'
+  await app.open('/pages/login/index')
+  const login = app.topPage()
+  const field = (label: string) => app.topPage().locator('.login-form__row', { hasText: label }).locator('input').first()
+  await field('手机号').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await field('验证码').fill(await smsCode(sandbox, phone))
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await login.getByRole('button', { name: '登录/注册' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+
+  await app.tabBar().getByText('我的', { exact: true }).click()
+  await app.topPage().getByText('账号管理').click()
+  await app.topPage().getByText('账号安全及隐私').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/security')
+  const row = app.topPage().locator('.security__row', { hasText: '登录密码' })
+  await expect(row).toContainText('去设置')
+  await row.click()
+  const form = app.topPage()
+  await expect(form.getByLabel('原密码')).toHaveCount(0)
+  await form.getByLabel('密码', { exact: true }).fill('kibble2027')
+  await form.getByLabel('确认密码').fill('kibble2027')
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(app.toast().filter({ hasText: '密码设置成功' })).toBeVisible()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/security')
+  await expect(app.topPage().locator('.security__row', { hasText: '登录密码' })).toContainText('已设置，去修改')
+  expect((await sandbox.requests('/api/front/modifyPassword')).map((r) => r.body)).toEqual([{ password: 'kibble2027' }])
+
+  await page.goBack()
+  await expect.poll(() => app.topRoute()).toBe('pages/userCenter/account')
+  await app.topPage().getByText('退出登录').click()
+  await app.dialog().getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
+  await app.topPage().getByRole('button', { name: '账号密码登录' }).click()
+  await field('手机号').fill(phone)
+  await field('密码').fill('kibble2027')
+  await app.topPage().getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await app.topPage().getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+  await expect.poll(async () => (await sandbox.requests('/api/front/login')).map((r) => r.body)).toEqual([{ account: phone, password: 'kibble2027' }])
 })
 
 test('the demo shopper changes the password and signs in with the new one', async ({ app, sandbox }) => {
@@ -118,7 +169,7 @@ test('the demo shopper binds and unbinds a WeChat account', async ({ page, app, 
   ])
 })
 
-test('switching personalised recommendation off shows 热门 on the subscription tab and on the home page', async ({ page, app, sandbox }) => {
+test('switching personalised recommendation off shows 热门 on the subscription tab and the home page, and says so on a product page', async ({ page, app, sandbox }) => {
   await app.open('/pages/userCenter/security', { signedIn: true })
   const toggle = app.topPage().getByRole('switch', { name: '开启定向推送内容' })
   await expect(toggle).toHaveAttribute('aria-checked', 'true')
@@ -134,4 +185,8 @@ test('switching personalised recommendation off shows 热门 on the subscription
   await expect(app.topPage().locator('.sub-brand')).toContainText('热门品牌')
   await app.tabBar().getByText('首页', { exact: true }).click()
   await expect(app.topPage().getByText('（兴趣推荐已关闭）')).toBeVisible()
+
+  await app.topPage().locator('.home-products').nth(1).locator('.product-card').first().click()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+  await expect(app.topPage().locator('.related-products__title')).toHaveText('相关商品（兴趣推荐已关闭）')
 })

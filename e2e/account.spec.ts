@@ -2,6 +2,8 @@
 // signing out, profile edits and real-name verification.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { openWithProfile } from './shopper'
+import { pullDown } from './touch'
 
 const CENTER = '/pages/userCenter/index'
 
@@ -48,6 +50,33 @@ test('the demo shopper sees name, phone, member level and the open-order badges 
   await expect.poll(() => app.topRoute()).toBe('pages/userCenter/profile')
 })
 
+test('a purchase made from a product card adds one to 待发货 when the shopper comes back to 我的', async ({ page, app, sandbox }) => {
+  await openWithProfile(app, page, CENTER)
+  const badge = app.topPage().locator('.center__shortcut', { hasText: '待发货' }).locator('.center__badge')
+  // What the shopper saw before buying: the server's count of orders waiting for dispatch.
+  const counts = async () => ((await (await fetch(`${sandbox.url}/api/front/order/orderCount`, { headers: { 'Authori-zation': 'demo-shopper-token' } })).json()) as { data: number[] }).data
+  const before = (await counts())[1]
+  await expect(badge).toHaveText(String(before))
+
+  await app.tabBar().getByText('首页', { exact: true }).click()
+  await app.topPage().locator('.home-products').nth(1).locator('.product-card').first().click()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+  await app.topPage().locator('.detail-bar').getByRole('button', { name: '立即购买' }).click()
+  await expect(page.locator('.buy-drawer:visible')).toBeVisible()
+  await page.locator('.pro-drawer:visible').getByRole('button', { name: '立即购买' }).last().click()
+  await page.locator('.wallet-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
+  const asked = (await sandbox.requests('/api/front/order/orderCount')).length
+
+  // Back to the home tab, then to 我的, which counts again as it shows.
+  await page.goBack()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+  await app.tabBar().getByText('我的', { exact: true }).click()
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/orderCount')).length).toBe(asked + 1)
+  await expect(badge).toHaveText(String(before + 1))
+  expect(await sandbox.requests('/api/front/pay/payment')).toHaveLength(1)
+})
+
 test('the subscription tab lists its categories after the fixed tab and pages through the products', async ({ page, app, sandbox }) => {
   await app.open('/pages/subscription/index')
   const tab = app.topPage()
@@ -82,6 +111,11 @@ test('the subscription tab lists its categories after the fixed tab and pages th
       ['', '3', 'true'],
       ['831', '1', 'true'],
     ])
+
+  // A pull from the top reloads the shown category from its first page.
+  await pullDown(page, tab.locator('.page__scroll'))
+  await expect.poll(async () => (await sandbox.requests('/api/front/products/subList')).map((r) => [r.query.cid, r.query.page]).slice(4)).toEqual([['831', '1']])
+  await expect(tab.locator('.product-card')).toHaveCount(9)
 
   await tab.locator('.product-card').first().click()
   await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')

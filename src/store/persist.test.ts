@@ -26,6 +26,14 @@ describe('store persistence', () => {
     expect(system.$state).not.toHaveProperty('foreign')
   })
 
+  it.each([
+    ['a record', 'user', { token: 'abc', userInfo: null }, () => [useUserStore().token, useUserStore().userInfo], ['abc', {}]],
+    ['a text', 'system', { cid: null, adRecordId: null }, () => [useSystemStore().cid, useSystemStore().adRecordId], ['', null]],
+  ])('a stored null never replaces %s the app reads into', (_kind, id, stored, read, expected) => {
+    freshApp({ storage: { [id]: JSON.stringify(stored) } })
+    expect(read()).toEqual(expected)
+  })
+
   it('writes the whole state under the store id after every change', () => {
     const platform = freshApp()
     const user = useUserStore()

@@ -23,11 +23,14 @@ function kindOf(value: unknown): string {
   return typeof value
 }
 
-/** Fields that start empty (null) take any stored kind but a function. */
+/**
+ * Fields that start empty (null) take any stored kind but a function; the others only their own
+ * kind, so a stored null never takes the place of a record, a list or a text the app reads into.
+ */
 function fits(initial: unknown, stored: unknown): boolean {
   const want = kindOf(initial)
   const got = kindOf(stored)
-  return want === 'empty' ? got !== 'function' : want === got || got === 'empty'
+  return want === 'empty' ? got !== 'function' : want === got
 }
 
 export function readStoredState(id: string, initial: Record<string, unknown>): Record<string, unknown> | null {

@@ -5,6 +5,7 @@ import { failReply, okReply } from '@/platform/memory'
 import { navState } from '@/app/navigation'
 import { apiClient } from '@/utils/http/http'
 import { useUserStore } from './user.ts'
+import { useCartStore } from './cart.ts'
 
 describe('user store', () => {
   it('derives its getters from the user info, with empty fallbacks', () => {
@@ -53,8 +54,11 @@ describe('user store', () => {
     const again = useUserStore()
     expect([again.token, again.username]).toEqual(['tk', '栗子'])
     expect(platform.records.requests).toEqual([])
+    useCartStore().setCheckoutList([{ id: 1, productId: 2, cartNum: 1 }])
     again.logout()
     expect(JSON.parse(platform.storageData.get('user')!)).toEqual({ token: '', userInfo: {} })
+    // The shopper's hand-over to checkout goes with the session.
+    expect(JSON.parse(platform.storageData.get('cart')!)).toEqual({ checkoutList: [] })
     platform.replyTo('/x', okReply())
     await apiClient.get('/x')
     expect(platform.records.requests[0].headers['Authori-zation']).toBe('')

@@ -7,6 +7,7 @@ import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
 import { oneKeyLoginAddress } from '@/app/routeAddresses'
 import { maskCardNo } from '@/utils/bankCard'
+import { useCartStore } from './cart.ts'
 
 export const useUserStore = defineStore('user', {
   // Card numbers stay in memory; the stored entry keeps only their ends (pages reload the cards
@@ -47,11 +48,13 @@ export const useUserStore = defineStore('user', {
       navigateTo(oneKeyLoginAddress())
       return Promise.reject()
     },
+    /** Ends the session here, and with it what the cart handed to checkout for this shopper. */
     logout() {
       this.$patch((state) => {
         state.token = ''
         state.userInfo = {}
       })
+      useCartStore().setCheckoutList([])
     },
   },
 })
