@@ -1,5 +1,17 @@
 // Drawing pieces shared by the generated pictures: palettes, pet silhouettes, line icons, text.
 
+/** One picture before it becomes SVG: its pixel size and the elements inside. */
+export interface Drawing {
+  width: number
+  height: number
+  body: string
+}
+
+export const vertical = (id: string, from: string, to: string) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+export const diagonal = (id: string, from: string, to: string) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+
 export interface Palette {
   main: string
   dark: string
