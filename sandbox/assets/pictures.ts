@@ -210,7 +210,8 @@ function articleCover(key: string): Drawing {
   }
 }
 
-function avatar(key: string, p: Palette = paletteOf(key)): Drawing {
+function avatar(key: string): Drawing {
+  const p = paletteOf(key)
   const kind = hash(key) % 2 ? 'cat' : 'dog'
   return {
     width: 160,

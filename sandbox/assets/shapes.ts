@@ -30,8 +30,6 @@ export const PALETTES: Palette[] = [
   { main: '#27436E', dark: '#142645', light: '#E9EEF6', accent: '#E8B04B' },
 ]
 
-export const GREY: Palette = { main: '#A9B5CC', dark: '#7D8AA5', light: '#E6EBF5', accent: '#1B49C2' }
-
 /** FNV-1a: a stable number for a text, so a path always gets the same picture. */
 export function hash(text: string): number {
   let h = 0x811c9dc5
