@@ -1,19 +1,9 @@
 // The generated pictures of the sandbox's asset store, as SVG: one drawing per kind of asset path.
-import { GREY, PETS, hash, lineIcon, paletteOf, pet, textPen, wrapText, type Palette, type TextPen } from './shapes.ts'
-
-export interface Drawing {
-  width: number
-  height: number
-  body: string
-}
+import { ACCOUNT_PICTURES } from './accountPictures.ts'
+import { PETS, diagonal, hash, lineIcon, paletteOf, pet, textPen, vertical, wrapText, type Drawing, type Palette, type TextPen } from './shapes.ts'
 
 const svg = ({ width, height, body }: Drawing) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
-
-const vertical = (id: string, from: string, to: string) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
-const diagonal = (id: string, from: string, to: string) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
 /** Two placeholder bars where a label would stand, so a textless picture still reads as a pack. */
 const labelBars = (cx: number, y: number, width: number, colour: string) =>
@@ -220,7 +210,8 @@ function articleCover(key: string): Drawing {
   }
 }
 
-function avatar(key: string, p: Palette = paletteOf(key)): Drawing {
+function avatar(key: string): Drawing {
+  const p = paletteOf(key)
   const kind = hash(key) % 2 ? 'cat' : 'dog'
   return {
     width: 160,
@@ -293,7 +284,7 @@ function genericTile(key: string): Drawing {
 // The sign-in screens' pictures: provider badges, the agreement tick box, the page's closing strip.
 const round = (fill: string, body: string): Drawing => ({ width: 96, height: 96, body: `<circle cx="48" cy="48" r="48" fill="${fill}"/>${body}` })
 
-const LOGIN_PICTURES: Record<string, () => Drawing> = {
+const LOGIN_PICTURES: Record<string, (pen: TextPen) => Drawing> = {
   'images/login/icon_wechat': () =>
     round(
       '#07C160',
@@ -324,8 +315,8 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
   const name = rest.join('/')
   const base = key.slice(key.lastIndexOf('/') + 1).toLowerCase()
   const num = Number.parseInt(name, 10) || 0
-  const login = LOGIN_PICTURES[key]
-  if (login) return svg(login())
+  const named = LOGIN_PICTURES[key] ?? ACCOUNT_PICTURES[key]
+  if (named) return svg(named(pen))
   switch (key) {
     // The promotion pages' header pictures fill the screen's width at 400 of 750: drawn that size.
     case 'images/brand/top_bg':
@@ -336,9 +327,6 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
       return svg(emptyState())
     case 'app_logo':
       return svg(appLogo(pen))
-    case 'images/center/default-avatar':
-    case 'images/default/default-avatar':
-      return svg(avatar(key, GREY))
   }
   switch (kind) {
     case 'products':

@@ -1,5 +1,17 @@
 // Drawing pieces shared by the generated pictures: palettes, pet silhouettes, line icons, text.
 
+/** One picture before it becomes SVG: its pixel size and the elements inside. */
+export interface Drawing {
+  width: number
+  height: number
+  body: string
+}
+
+export const vertical = (id: string, from: string, to: string) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+export const diagonal = (id: string, from: string, to: string) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+
 export interface Palette {
   main: string
   dark: string
@@ -17,8 +29,6 @@ export const PALETTES: Palette[] = [
   { main: '#C48A5A', dark: '#7A4E2D', light: '#F8EFE6', accent: '#3C8D7E' },
   { main: '#27436E', dark: '#142645', light: '#E9EEF6', accent: '#E8B04B' },
 ]
-
-export const GREY: Palette = { main: '#A9B5CC', dark: '#7D8AA5', light: '#E6EBF5', accent: '#1B49C2' }
 
 /** FNV-1a: a stable number for a text, so a path always gets the same picture. */
 export function hash(text: string): number {

@@ -40,6 +40,43 @@ describe('GET /oss/*', () => {
     expect(sizeOf(png)).toEqual({ width, height })
   })
 
+  // The account pages' own pictures, at twice their boxes on a 480 px column; a name-guessed
+  // placeholder would come at another size (a 240 × 240 tile, a 96 × 96 line icon, a 240 × 160 wash).
+  it.each([
+    ['images/center/my-sub.png', 900, 205],
+    ['images/center/member-tag1.png', 224, 72],
+    ['images/center/member-tag4.png', 224, 72],
+    ['images/center/bg1.png', 750, 480],
+    ['images/center/bg4.png', 750, 480],
+    ['images/center/my-order-1.png', 96, 96],
+    ['images/center/lan-5.png', 96, 96],
+    ['images/center/arrow-right.png', 48, 48],
+    ['images/center/right-blue.png', 48, 48],
+    ['images/default/default-avatar.png', 160, 160],
+    ['images/usercenter/account/icon1.png', 96, 96],
+    ['images/usercenter/account/icon5.png', 96, 96],
+    ['images/usercenter/account/shiming.png', 828, 256],
+    ['images/usercenter/account/sfz1.png', 370, 222],
+    ['images/usercenter/account/sfz2.png', 370, 222],
+    ['images/usercenter/account/bg.png', 750, 500],
+  ])('draws the account picture %s at %i × %i', async (path, width, height) => {
+    const res = await app.inject(`/oss/${path}`)
+    expect(res.statusCode).toBe(200)
+    expect(sizeOf(res.rawPayload)).toEqual({ width, height })
+  })
+
+  it.each([
+    ['order shortcuts', [1, 2, 3, 4, 5].map((n) => `images/center/my-order-${n}`)],
+    ['function rows', [1, 2, 3, 4, 5].map((n) => `images/center/lan-${n}`)],
+    ['member tags', [1, 2, 3, 4].map((n) => `images/center/member-tag${n}`)],
+    ['level backgrounds', [1, 2, 3, 4].map((n) => `images/center/bg${n}`)],
+    ['account rows', ['icon1', 'icon2', 'icon4', 'icon5'].map((name) => `images/usercenter/account/${name}`)],
+    ['card sides', ['sfz1', 'sfz2'].map((name) => `images/usercenter/account/${name}`)],
+  ])('gives each of the %s a picture of its own', async (_, keys) => {
+    const pictures = await Promise.all(keys.map(async (key) => (await app.inject(`/oss/${key}.png`)).rawPayload.toString('base64')))
+    expect(new Set(pictures).size).toBe(keys.length)
+  })
+
   it('draws different products differently, and the same product the same', async () => {
     const a = (await app.inject('/oss/products/1.png')).rawPayload
     const b = (await app.inject('/oss/products/2.png')).rawPayload
@@ -72,7 +109,7 @@ describe('GET /oss/*', () => {
 })
 
 describe('pictures without fonts', () => {
-  it.each(['products/12', 'banners/2', 'brands/3', 'app_logo'])('%s has no text and still renders', (key) => {
+  it.each(['products/12', 'banners/2', 'brands/3', 'app_logo', 'images/center/member-tag2', 'images/center/my-sub'])('%s has no text and still renders', (key) => {
     const svg = drawAsset(key, '栗果宠物', textPen(null))
     expect(svg).not.toContain('<text')
     const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
