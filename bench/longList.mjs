@@ -2,12 +2,25 @@
 // on a throttled phone (CPU 4×, 150 ms RTT, 1.6 Mbps). Reports the total of long tasks, the longest
 // frame and the number of elements on the page once the list has ended.
 import { chromium } from '@playwright/test'
+import { resetSandbox, throttledPage, topPage } from './shared.mjs'
 
 const PRODUCTS = 1000
 const CID = 760
 const END_TEXT = '没有更多了'
 /** Scroll steps before giving up on reaching the end. */
 const MAX_STEPS = 3000
+
+/** Runs in the page: adds up long tasks and keeps the longest animation frame. */
+function watchLongWork() {
+  const marks = { longTasks: 0, worstFrame: 0 }
+  Object.assign(window, { __bench: marks })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks += entry.duration
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.worstFrame = Math.max(marks.worstFrame, entry.duration)
+  }).observe({ type: 'long-animation-frame', buffered: true })
+}
 
 export async function measureLongList({ base, chrome }) {
   const grown = await fetch(`${base}/sandbox/catalogue/grow`, {
@@ -19,27 +32,9 @@ export async function measureLongList({ base, chrome }) {
 
   const browser = await chromium.launch({ executablePath: chrome, headless: true })
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
-    await context.addInitScript(() => {
-      localStorage.setItem('__container:privacy-consent', '1')
-      localStorage.setItem('system', JSON.stringify({ isAgreePrivacy: true }))
-      const marks = { longTasks: 0, worstFrame: 0 }
-      Object.assign(window, { __bench: marks })
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.longTasks += entry.duration
-      }).observe({ type: 'longtask', buffered: true })
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.worstFrame = Math.max(marks.worstFrame, entry.duration)
-      }).observe({ type: 'long-animation-frame', buffered: true })
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-
+    const { page } = await throttledPage(browser, watchLongWork)
     await page.goto(`${base}/#/pages/goods/list/index?cid=${CID}`)
-    const top = page.locator('section.page:visible')
+    const top = topPage(page)
     await top.locator('.product-card').first().waitFor()
     // Measured from here: the scroll, not the start-up.
     await page.evaluate(() => Object.assign(window.__bench, { longTasks: 0, worstFrame: 0 }))
@@ -67,5 +62,7 @@ export async function measureLongList({ base, chrome }) {
     return { ended, longTasks: Math.round(figures.longTasks), worstFrame: Math.round(figures.worstFrame), elements: figures.elements, cards }
   } finally {
     await browser.close()
+    // The grown category stays until a reset: later steps see the seed again.
+    await resetSandbox(base)
   }
 }

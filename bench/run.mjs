@@ -1,115 +1,96 @@
-// `npm run bench`: performance figures of the production build. Prints sizes and scores; it makes no
-// pass/fail judgement, so compare against the previous build's figures.
-//   - first-screen JS and CSS: the entry and the modulepreloads that dist/index.html names, gzip
-//   - Lighthouse 12.2.3 mobile performance on the home page, the goods list and a product page,
-//     median of 5, with the element of the largest paint. Each run
-//     is a shopper who accepted the privacy prompt at first start (Lighthouse emulates an Android
-//     phone): a fresh profile holds only that consent, so the HTTP cache is cold.
-//   - the goods list of 1000 products scrolled to its end (bench/longList.mjs)
-// BENCH_ONLY=long-list runs the build and that last step alone.
-import { execFileSync, spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join, resolve } from 'node:path'
-import { chromium } from '@playwright/test'
+// `npm run bench`: performance figures of a production build, each printed beside its goal. It makes
+// no pass/fail judgement: times on this machine are noisy, so compare builds in turns.
+//   first-screen  JS and CSS received before the largest paint on a throttled phone (bench/firstScreen.mjs)
+//   lighthouse    Lighthouse 12.2.3 mobile score and LCP, median of BENCH_RUNS (bench/lighthouse.mjs)
+//   inp           tap → next frame over 25 scripted taps on a throttled phone (bench/inp.mjs)
+//   long-list     the goods list of 1000 products scrolled to its end, one run (bench/longList.mjs)
+// BENCH_ONLY=<step>[,<step>] runs only those steps; BENCH_APP_DIR=<dir> measures a kept build instead
+// of building dist/; BENCH_RUNS (default 5) repeats the first three steps; BENCH_PORT (default 8890)
+// is the sandbox's port.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { findChromium } from '../scripts/chromium.mjs'
+import { measureFirstScreen, namedByIndexHtml } from './firstScreen.mjs'
+import { measureInp } from './inp.mjs'
+import { measureLighthouse } from './lighthouse.mjs'
 import { measureLongList } from './longList.mjs'
+import { PAGES, kib, resetSandbox, startSandbox } from './shared.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const PORT = Number(process.env.BENCH_PORT ?? 8890)
-const base = `http://127.0.0.1:${PORT}`
-const ONLY = process.env.BENCH_ONLY
+const STEPS = ['first-screen', 'lighthouse', 'inp', 'long-list']
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((step) => step.trim()) : STEPS
+const unknown = only.filter((step) => !STEPS.includes(step))
+if (unknown.length) throw new Error(`unknown BENCH_ONLY step ${unknown.join(', ')}; the steps are ${STEPS.join(', ')}`)
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const port = Number(process.env.BENCH_PORT ?? 8890)
 const chrome = findChromium()
 if (!chrome) throw new Error('no Chromium found (set CHROMIUM_PATH)')
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+const load = () => loadavg().map((n) => n.toFixed(2)).join(' ')
+const loadAtStart = load()
+console.log(`load average at start: ${loadAtStart} (1, 5, 15 min)`)
 
-function firstScreen() {
-  const html = readFileSync('dist/index.html', 'utf8')
-  const js = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
-  const size = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length, 0)
-  return { js: { files: js, gzip: size(js) }, css: { files: css, gzip: size(css) } }
-}
-
-async function startSandbox() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_APP_DIR: 'dist' }, stdio: 'ignore' })
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/sandbox/violations`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  child.kill()
-  throw new Error('sandbox did not start')
-}
-
-/** A new browser profile in which the shopper has accepted the privacy prompt, and nothing else. */
-async function consentedProfile() {
-  const profile = resolve('bench/results', `profile-${Date.now()}-${Math.random().toString(36).slice(2)}`)
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chrome, headless: true })
-  const page = await context.newPage()
-  // A page of the same origin that is not the app, so none of the app's files reach the cache.
-  await page.goto(`${base}/h5/`)
-  await page.evaluate(() => {
-    localStorage.setItem('__container:privacy-consent', '1')
-    localStorage.setItem('system', JSON.stringify({ isAgreePrivacy: true }))
-  })
-  await context.close()
-  return profile
-}
-
-async function lighthouse(url, out) {
-  const profile = await consentedProfile()
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`]
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  execFileSync('npx', ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--only-categories=performance', '--form-factor=mobile', '--disable-storage-reset', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CHROME_PATH: chrome },
-  })
-  rmSync(profile, { recursive: true, force: true })
-  const report = JSON.parse(readFileSync(out, 'utf8'))
-  const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-  return {
-    score: Math.round(report.categories.performance.score * 100),
-    lcp: Math.round(report.audits['largest-contentful-paint'].numericValue),
-    cls: report.audits['cumulative-layout-shift'].numericValue,
-    tbt: Math.round(report.audits['total-blocking-time'].numericValue),
-    lcpElement: lcpNode?.snippet ?? '',
-  }
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
+const appDir = process.env.BENCH_APP_DIR ?? 'dist'
+if (process.env.BENCH_APP_DIR) console.log(`measuring the kept build in ${appDir}`)
+else execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
 mkdirSync('bench/results', { recursive: true })
-const sizes = firstScreen()
-console.log(`first-screen JS: ${(sizes.js.gzip / 1024).toFixed(1)} KiB gzip (${sizes.js.files.length} files, budget 60)`)
-console.log(`first-screen CSS: ${(sizes.css.gzip / 1024).toFixed(1)} KiB gzip (${sizes.css.files.length} files, budget 12)`)
 
-const sandbox = await startSandbox()
-// The product page as a card opens it: a product without a video, on its first SKU key.
-const pages = {
-  home: '/#/pages/home/index',
-  'goods list': '/#/pages/goods/list/index?cid=760',
-  'product page': `/#/pages/goods/detail/index?id=5&suk=${encodeURIComponent('1.8kg')}`,
-}
-const figures = { sizes, lighthouse: {} }
+const rows = []
+const row = (figure, measured, goal) => rows.push([figure, measured, goal])
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
+const figures = { appDir, runs, loadAtStart, named: namedByIndexHtml(appDir) }
+
+const { child: sandbox, base } = await startSandbox({ port, appDir })
 try {
-  for (const [name, path] of Object.entries(ONLY === 'long-list' ? {} : pages)) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(base + path, `bench/results/lh-${name.replace(' ', '-')}-${i}.json`))
-    const summary = { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), scores: runs.map((r) => r.score), lcpElement: runs.at(-1).lcpElement }
-    figures.lighthouse[name] = summary
-    console.log(`Lighthouse mobile ${name}: ${summary.score} (runs ${summary.scores.join(', ')}; LCP ${summary.lcp} ms, TBT ${summary.tbt} ms, CLS ${summary.cls.toFixed(3)}; budget 97)`)
-    console.log(`  largest paint: ${summary.lcpElement}`)
+  if (only.includes('first-screen')) {
+    await resetSandbox(base)
+    figures.firstScreen = await measureFirstScreen({ base, appDir, chrome, runs })
+    for (const [name, page] of Object.entries(figures.firstScreen)) {
+      console.log(`first screen, ${name}: ${kib(page.js)} KiB JS gzip before the largest paint (${page.jsFiles.length} files; runs ${page.jsRuns.map(kib).join(', ')}), ${kib(page.css)} KiB CSS, largest paint at ${page.lcp} ms: ${page.element}`)
+      // Where the page paints nothing larger than the splash, its logo is the largest paint.
+      const splash = page.element.startsWith('#splash') ? ' (largest paint: the splash)' : ''
+      row(`JS before the largest paint, ${name}`, `${kib(page.js)} KiB${splash}`, '≤ 60 KiB')
+    }
   }
-  const long = await measureLongList({ base, chrome })
-  figures.longList = long
-  if (!long.ended) console.log('goods list of 1000 products: the end of the list was not reached')
-  console.log(`goods list of 1000 products scrolled to the end: long tasks ${long.longTasks} ms (goal ≤ 100), worst frame ${long.worstFrame} ms, ${long.elements} elements (goal ≤ 2000), ${long.cards} cards in the page`)
+  const { js, css } = figures.named
+  row('JS named by index.html', `${kib(js.gzip)} KiB (${js.files.length} files)`, '—')
+  row('first-screen CSS (index.html)', `${kib(css.gzip)} KiB`, 'keep ~1.4 KiB')
+
+  if (only.includes('lighthouse')) {
+    await resetSandbox(base)
+    figures.lighthouse = await measureLighthouse({ base, chrome, runs })
+    for (const [name, page] of Object.entries(figures.lighthouse)) {
+      // Lighthouse's element audit fails with some Chromium builds; the phone step saw the same paint.
+      const element = page.element || (figures.firstScreen ? `${figures.firstScreen[name].element} (from the first-screen step)` : '(not reported)')
+      console.log(`Lighthouse mobile, ${name}: ${page.score} (runs ${page.scores.join(', ')}; LCP ${page.lcp} ms, TBT ${page.tbt} ms, CLS ${page.cls.toFixed(3)}); largest paint: ${element}`)
+      row(`Lighthouse score / LCP, ${name}`, `${page.score} / ${seconds(page.lcp)}`, '≥ 97 / ≤ 2.0 s')
+    }
+  }
+
+  if (only.includes('inp')) {
+    await resetSandbox(base)
+    const inp = (figures.inp = await measureInp({ base, chrome, runs }))
+    console.log(`INP over ${inp.taps} taps × ${runs} runs: median ${inp.median} ms, worst ${inp.worst.ms} ms (${inp.worst.name}); worst per run ${inp.worstPerRun.join(', ')} ms`)
+    row(`tap → next frame, median of ${inp.taps} taps`, `${inp.median} ms`, '—')
+    row(`tap → next frame, worst of ${inp.taps} taps`, `${inp.worst.ms} ms (${inp.worst.name})`, '≤ 200 ms in every run')
+  }
+
+  if (only.includes('long-list')) {
+    await resetSandbox(base)
+    const long = (figures.longList = await measureLongList({ base, chrome }))
+    if (!long.ended) console.log('goods list of 1000 products: the end of the list was not reached')
+    console.log(`goods list of 1000 products scrolled to the end: long tasks ${long.longTasks} ms, worst frame ${long.worstFrame} ms, ${long.elements} elements, ${long.cards} cards in the page`)
+    row('1000 products scrolled: long tasks', `${long.longTasks} ms`, '≤ 100 ms')
+    row('1000 products scrolled: worst frame', `${long.worstFrame} ms`, '—')
+    row('1000 products scrolled: elements', `${long.elements}`, '≤ 2,000')
+  }
 } finally {
   sandbox.kill()
 }
-writeFileSync('bench/results/latest.json', JSON.stringify(figures, null, 2))
+
+figures.loadAtEnd = load()
+console.log(`load average at end: ${figures.loadAtEnd} (at start ${loadAtStart})`)
+const widths = [0, 1, 2].map((col) => Math.max(...[['figure', 'measured', 'goal'], ...rows].map((r) => r[col].length)))
+const line = (cells) => `| ${cells.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`
+console.log(['', line(['figure', 'measured', 'goal']), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'))
+writeFileSync('bench/results/latest.json', JSON.stringify({ pages: PAGES, ...figures }, null, 2))

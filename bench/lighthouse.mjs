@@ -1,0 +1,61 @@
+// Lighthouse 12.2.3 mobile performance of each page, median of `runs`. Each run is a shopper who
+// accepted the privacy prompt at first start (Lighthouse emulates an Android phone): a fresh profile
+// holds only that consent, so the HTTP cache is cold. Lighthouse is fetched with npx on first use.
+import { execFileSync } from 'node:child_process'
+import { readFileSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium } from '@playwright/test'
+import { PAGES, acceptPrivacy, median } from './shared.mjs'
+
+/** A new browser profile that holds the privacy consent and nothing else. */
+async function consentedProfile({ base, chrome }) {
+  const profile = resolve('bench/results', `profile-${Date.now()}-${Math.random().toString(36).slice(2)}`)
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chrome, headless: true })
+  const page = await context.newPage()
+  // A page of the same origin that is not the app, so none of the app's files reach the cache.
+  await page.goto(`${base}/h5/`)
+  await page.evaluate(acceptPrivacy)
+  await context.close()
+  return profile
+}
+
+async function runOnce({ base, chrome }, url, out) {
+  const profile = await consentedProfile({ base, chrome })
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`]
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  try {
+    execFileSync('npx', ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--only-categories=performance', '--form-factor=mobile', '--disable-storage-reset', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CHROME_PATH: chrome },
+    })
+  } finally {
+    rmSync(profile, { recursive: true, force: true })
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'))
+  const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    lcp: Math.round(report.audits['largest-contentful-paint'].numericValue),
+    tbt: Math.round(report.audits['total-blocking-time'].numericValue),
+    cls: report.audits['cumulative-layout-shift'].numericValue,
+    element: lcpNode?.snippet ?? '',
+  }
+}
+
+/** Per page: median score, LCP, TBT and CLS over `runs`, each run's score, and the largest paint's element. */
+export async function measureLighthouse({ base, chrome, runs }) {
+  const figures = {}
+  for (const [name, path] of Object.entries(PAGES)) {
+    const all = []
+    for (let i = 0; i < runs; i++) all.push(await runOnce({ base, chrome }, `${base}/#${path}`, `bench/results/lh-${name.replaceAll(' ', '-')}-${i}.json`))
+    figures[name] = {
+      score: median(all.map((r) => r.score)),
+      lcp: median(all.map((r) => r.lcp)),
+      tbt: median(all.map((r) => r.tbt)),
+      cls: median(all.map((r) => r.cls)),
+      scores: all.map((r) => r.score),
+      element: all.map((r) => r.element).find(Boolean) ?? '',
+    }
+  }
+  return figures
+}
