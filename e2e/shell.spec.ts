@@ -119,12 +119,10 @@ test('a page under the top one cannot be tapped, focused or read, and keeps its 
   await expect(home).toHaveAttribute('aria-hidden', 'true')
   // Screen readers: nothing of the hidden page is in the accessibility tree.
   expect(await page.locator('#app').ariaSnapshot()).not.toContain('博览会')
-  // Taps land on the top page wherever the hidden one has content.
-  const hit = await page.evaluate(() => {
-    const at = document.elementFromPoint(200, 400)
-    return at?.closest('section.page')?.getAttribute('data-route')
-  })
-  expect(hit).toBe('pages/category/index')
+  // Taps land on the top page wherever the hidden one has content (once the top page's loading
+  // has stopped taking them).
+  const hit = () => page.evaluate(() => document.elementFromPoint(200, 400)?.closest('section.page')?.getAttribute('data-route'))
+  await expect.poll(hit).toBe('pages/category/index')
   // Keyboard focus never enters the hidden page.
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab')
