@@ -14,10 +14,15 @@ async function productQueries(sandbox: Sandbox) {
 const prices = async (top: Locator) =>
   (await top.locator('.product-card__price').allTextContents()).map((text) => Number(text.replace(/[^\d.]/g, '')))
 
+/** The product at a place (from 1) of a query's list. */
+async function productAt(sandboxUrl: string, query: string, place: number) {
+  const reply = await fetch(`${sandboxUrl}/api/front/products?${query}&page=${place}&limit=1`, { headers: { 'Authori-zation': '' } })
+  return ((await reply.json()) as { data: { list: { id: number; storeName: string; image: string }[] } }).data.list[0]
+}
+
 /** The name the last of `total` products of a query shows on its card. */
 async function lastProductName(sandboxUrl: string, query: string, total: number) {
-  const reply = await fetch(`${sandboxUrl}/api/front/products?${query}&page=${total}&limit=1`, { headers: { 'Authori-zation': '' } })
-  return ((await reply.json()) as { data: { list: { storeName: string }[] } }).data.list[0].storeName
+  return (await productAt(sandboxUrl, query, total)).storeName
 }
 
 const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v)
@@ -109,7 +114,7 @@ test('scrolling to the bottom loads the following pages until the end line', asy
   await page.mouse.move(200, 400)
   await expect(async () => {
     await page.mouse.wheel(0, 4000)
-    await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+    await expect(top.getByText('没有更多了')).toBeInViewport({ timeout: 500 })
   }).toPass()
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
   // Only the rows near the screen are drawn: the last product of the last page stands above the end line.
@@ -127,7 +132,7 @@ test('a long list keeps only the cards near the screen, from its end back to its
   await page.mouse.move(200, 400)
   await expect(async () => {
     await page.mouse.wheel(0, 6000)
-    await expect(top.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+    await expect(top.getByText('没有更多了')).toBeInViewport({ timeout: 500 })
   }).toPass({ timeout: 60_000 })
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).length).toBe(6)
   await expect(cards.last()).toHaveAccessibleName(await lastProductName(sandboxUrl, 'cid=760', 120))
@@ -137,4 +142,27 @@ test('a long list keeps only the cards near the screen, from its end back to its
     await expect(cards.first()).toHaveAttribute('aria-label', first!, { timeout: 500 })
   }).toPass({ timeout: 30_000 })
   await expect(cards.first()).toBeInViewport()
+})
+
+test('a card tapped after a long scroll opens its own product', async ({ page, app, sandbox, sandboxUrl }) => {
+  // Pages to load one after another on a busy machine.
+  test.slow()
+  await sandbox.post('/sandbox/catalogue/grow', { cid: 760, count: 120 })
+  await app.open('/pages/goods/list/index?cid=760')
+  const top = app.topPage()
+  await expect(top.locator('.product-card').first()).toBeVisible()
+  // Far down the fourth page: the grid's row slots have been reused many times over. The grown
+  // products repeat their names; each has its own picture.
+  const target = await productAt(sandboxUrl, 'cid=760', 75)
+  const card = top.locator('.product-card').filter({ has: page.locator(`img[src="${target.image}"]`) })
+  await page.mouse.move(200, 400)
+  await expect(async () => {
+    await page.mouse.wheel(0, 400)
+    await expect(card).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 90_000 })
+  await card.click()
+
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+  await expect(app.topPage().locator('.product-info__title')).toContainText(target.storeName)
+  await expect.poll(async () => (await sandbox.requests(/\/api\/front\/product\/detail\//)).map((r) => r.path)).toEqual([`/api/front/product/detail/${target.id}`])
 })

@@ -111,3 +111,25 @@ test('the notice opens article 1, whose pictures open the full-screen preview', 
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect.poll(async () => (await sandbox.requests('/api/front/article/info')).map((r) => r.query)).toEqual([{ id: '1' }, { id: '1' }])
 })
+
+test('the carousel keeps its blurred backdrop when the home tab shows again', async ({ page, app }) => {
+  await app.open('/pages/home/index')
+  const backdrop = home(page).locator('.home-banner__backdrop').first()
+  // Drawn: most of the small canvas holds the blurred picture (its edges fade).
+  const drawn = () =>
+    backdrop.evaluate((canvas: HTMLCanvasElement) => {
+      const { width, height } = canvas
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data
+      let opaque = 0
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 200) opaque++
+      return width > 1 && opaque / (width * height) > 0.5
+    })
+  await expect.poll(drawn).toBe(true)
+
+  await app.tabBar().getByText('订阅', { exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/subscription/index')
+  await app.tabBar().getByText('首页', { exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+  await expect(backdrop).toBeVisible()
+  expect(await drawn()).toBe(true)
+})

@@ -102,3 +102,48 @@ test('an expired session signs the shopper out and re-launches the one-key login
   await expect.poll(async () => (await sandbox.requests(/\/api\/front\/brand\/focus\//)).map((r) => r.token)).toEqual(['demo-shopper-token'])
   await expect(app.toast()).toHaveCount(0)
 })
+
+test('a page under the top one cannot be tapped, focused or read, and keeps its place', async ({ page, app }) => {
+  await app.open('/pages/home/index')
+  const home = page.locator('section.page[data-route="pages/home/index"]')
+  const homeScroll = home.locator('.page__scroll')
+  await expect(home.locator('.home-notice__text')).toBeVisible()
+  await page.mouse.move(200, 400)
+  await page.mouse.wheel(0, 700)
+  await expect.poll(() => homeScroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+  const kept = await homeScroll.evaluate((el) => el.scrollTop)
+
+  await app.tabBar().getByText('分类', { exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/category/index')
+  await expect(home).toBeHidden()
+  await expect(home).toHaveAttribute('aria-hidden', 'true')
+  // Screen readers: nothing of the hidden page is in the accessibility tree.
+  expect(await page.locator('#app').ariaSnapshot()).not.toContain('博览会')
+  // Taps land on the top page wherever the hidden one has content (once the top page's loading
+  // has stopped taking them).
+  const hit = () => page.evaluate(() => document.elementFromPoint(200, 400)?.closest('section.page')?.getAttribute('data-route'))
+  await expect.poll(hit).toBe('pages/category/index')
+  // Keyboard focus never enters the hidden page.
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('section.page[data-route="pages/home/index"]'))).toBe(false)
+  }
+
+  await app.tabBar().getByText('首页', { exact: true }).click()
+  await expect(home).toBeVisible()
+  expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(kept)
+})
+
+test('a list under a pushed page, scrolled to its end while hidden, asks for no further page', async ({ page, app, sandbox }) => {
+  await app.open('/pages/goods/list/index')
+  const list = page.locator('section.page[data-route="pages/goods/list/index"]')
+  await list.locator('.product-card').first().click()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+  await expect(list).toBeHidden()
+  await list.locator('.page__scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await page.waitForTimeout(300)
+  expect((await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1'])
+})
