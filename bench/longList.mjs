@@ -40,7 +40,7 @@ export async function measureLongList({ base, chrome }) {
     await page.evaluate(() => Object.assign(window.__bench, { longTasks: 0, worstFrame: 0 }))
     const ended = await page.evaluate(
       async ({ endText, maxSteps }) => {
-        const scroller = [...document.querySelectorAll('section.page')].find((s) => s.offsetParent !== null)?.querySelector('.page__scroll')
+        const scroller = document.querySelector('section.page:not(.page--hidden) .page__scroll')
         const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
         for (let step = 0; step < maxSteps; step++) {
           scroller.scrollTop += scroller.clientHeight / 2
