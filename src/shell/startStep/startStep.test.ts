@@ -1,6 +1,6 @@
 // The start-up step: it asks what the launch page itself would ask (the page then takes every reply
 // over), only for a shopper who has given consent under valid settings, names the page's code and
-// the first banner picture, and never leaves a failure unhandled.
+// the first screen's pictures, and never leaves a failure unhandled.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/routes'
@@ -172,6 +172,34 @@ describe('what the start-up step adds to the document', () => {
     const { env, links: added } = stepEnv({ hash, pageFiles: PAGE_FILES, settings: new Promise(() => {}) })
     runStartStep(env)
     expect(added).toEqual(links)
+  })
+
+  it('asks the pictures the goods list\'s first cards show, at high priority', async () => {
+    const products = [
+      { id: 1, storeName: '一', image: 'https://oss.test/p/1.png', price: 1 },
+      { id: 2, storeName: '二', image: '', price: 1 },
+      { id: 3, storeName: '三', image: 'https://oss.test/p/3.png', price: 1 },
+      { id: 4, storeName: '四', image: 'https://oss.test/p/4.png', price: 1 },
+      { id: 5, storeName: '五', image: 'https://oss.test/p/5.png', price: 1 },
+    ]
+    const hash = '#/pages/goods/list/index?cid=757'
+    consentedShopper()
+    platform.replyTo('/api/front/products', okReply({ list: products, total: 5 }))
+    const { env, links } = stepEnv({ hash })
+    await runStartStep(env).settings
+    await settle()
+
+    consentedShopper()
+    platform.replyTo('/api/front/products', okReply({ list: products, total: 5 }))
+    const { route, query } = launchPage(hash)
+    const page = testPage(route, query)
+    const { wrapper } = mountInPage(GoodsListPage, { page })
+    page.fire('load', query)
+    page.ready()
+    await settle()
+    const shown = wrapper.findAll('img[fetchpriority="high"]').map((picture) => picture.attributes('src'))
+    expect(shown).toEqual(['https://oss.test/p/1.png', 'https://oss.test/p/3.png', 'https://oss.test/p/4.png'])
+    expect(links).toEqual(shown.map((href) => ({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })))
   })
 
   it.each([

@@ -1,18 +1,17 @@
 // The start-up step: a small script inlined into index.html that runs while the app's own code is
 // still on its way. It starts the launch page's code, takes the settings the page preloads, and, for
 // a shopper who has given privacy consent, asks the launch page's first data exactly as the app
-// would, so the HTTP client takes those replies over instead of asking again. The first banner
-// picture is asked at high priority as soon as the home reply names it. Nothing here may fail the
-// app: whatever it does not manage, the app does by itself.
+// would, so the HTTP client takes those replies over instead of asking again. The first screen's
+// pictures (the home's first banner, the goods list's first cards) are asked at high priority as
+// soon as a reply names them. Nothing here may fail the app: whatever it does not manage, the app
+// does by itself.
 import { validateSettings, type Settings } from '@/config/settings'
 import type { HttpService } from '@/platform/types'
 import { consentRecorded } from '@/platform/web/privacyConsent'
 import { parseUrl } from '@/app/pageStack'
 import type { EarlyRequest } from '@/utils/http/http'
 import { REQUEST_TIMEOUT, requestHeaders, requestUrl } from '@/utils/http/getRequest'
-import { firstSlidePicture } from '@/pages/home/slides'
-import type { HomeReply } from '@/pages/home/types'
-import { firstPageRequests, HOME_DATA_PATH, HOME_PAGE } from '../firstPageRequests.ts'
+import { firstPageRequests, HOME_PAGE } from '../firstPageRequests.ts'
 
 /** What the step hands to the app: the settings file's reading, and the requests it sent. */
 export interface StartStepHandover {
@@ -81,18 +80,14 @@ function askFirstData(env: StartStepEnv, raw: unknown, route: string, query: Rec
   const { settings } = checked
   if (!hasConsent(env.storage, env.osOf(settings))) return
   const token = storedToken(env.storage)
-  for (const { path, data } of firstPageRequests(route, query)) {
+  for (const { path, data, pictures } of firstPageRequests(route, query)) {
     const url = requestUrl(settings.API_BASE_URL, path, {}, data)
     const reply = env.request({ url, method: 'GET', headers: requestHeaders(token), timeout: REQUEST_TIMEOUT })
     sent.push({ url, token, at: env.now(), reply })
-    if (path !== HOME_DATA_PATH) {
-      reply.catch(() => {})
-      continue
-    }
     reply
       .then(({ data: body }) => {
-        const picture = isSuccess(body) ? firstSlidePicture((body as { data?: HomeReply }).data) : undefined
-        if (picture) env.addLink({ rel: 'preload', as: 'image', href: picture, fetchpriority: 'high' })
+        if (!pictures || !isSuccess(body)) return
+        for (const href of pictures((body as { data?: unknown }).data)) env.addLink({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
       })
       .catch(() => {})
   }
