@@ -104,7 +104,8 @@ export default tseslint.config(
   {
     // Only the container layer and the boot code may touch the browser.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/web/**', 'src/main.ts', 'src/shell/settingsError.ts', 'src/test/**', 'src/**/*.test.ts'],
+    // The start-up step's entry runs in the document before the app and its container exist.
+    ignores: ['src/platform/web/**', 'src/main.ts', 'src/shell/settingsError.ts', 'src/shell/startStep/index.ts', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'history', 'location'],
       'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'showNotify', 'showImagePreview'], message: 'use usePlatform().ui' }] }],

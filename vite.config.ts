@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -69,9 +69,90 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+/** Launch pages whose code the start-up step names at once, by route. */
+const LAUNCH_PAGES = ['pages/home/index', 'pages/goods/list/index', 'pages/goods/detail/index']
+
+/** The files a chunk needs beyond those the entry already loads: its static imports, their style sheets. */
+function filesBeyondEntry(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk, entryFiles: Set<string>): string[] {
+  const files: string[] = []
+  const visit = (current: Rolldown.OutputChunk) => {
+    if (entryFiles.has(current.fileName) || files.includes(current.fileName)) return
+    files.push(current.fileName)
+    for (const css of current.viteMetadata?.importedCss ?? []) if (!entryFiles.has(css) && !files.includes(css)) files.push(css)
+    for (const name of current.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  visit(chunk)
+  return files
+}
+
+/**
+ * The start-up step (src/shell/startStep): bundled on its own into one small classic script and
+ * inlined in index.html after the settings preload, so the launch page's data and code are asked
+ * while the entry is still loading. Its `data-pages` names each launch page's files.
+ */
+function startStep(): Plugin {
+  let code = ''
+  return {
+    name: 'start-step',
+    apply: 'build',
+    async buildStart() {
+      const output = await build({
+        configFile: false,
+        logLevel: 'warn',
+        root,
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        build: {
+          write: false,
+          target: 'es2022',
+          minify: true,
+          lib: { entry: 'src/shell/startStep/index.ts', formats: ['iife'], name: 'startStep' },
+        },
+      })
+      const chunk = (Array.isArray(output) ? output[0] : (output as Rolldown.RolldownOutput)).output[0]
+      code = chunk.code.trim()
+      if (/<\/script/i.test(code)) throw new Error('start-up step: the bundled code holds "</script"')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        if (!entry) throw new Error('start-up step: no entry chunk')
+        const entryFiles = new Set<string>()
+        const collect = (chunk: Rolldown.OutputChunk) => {
+          if (entryFiles.has(chunk.fileName)) return
+          entryFiles.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) entryFiles.add(css)
+          for (const name of chunk.imports) if (bundle[name]?.type === 'chunk') collect(bundle[name] as Rolldown.OutputChunk)
+        }
+        collect(entry)
+        const pages: Record<string, string[]> = {}
+        for (const route of LAUNCH_PAGES) {
+          const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${route}.vue`))
+          if (!page) throw new Error(`start-up step: no chunk for ${route}`)
+          pages[route] = filesBeyondEntry(bundle, page, entryFiles).map((file) => `./${file}`)
+        }
+        // Right after the settings preload, which it takes over, and before any style sheet: a classic
+        // script waits for the style sheets above it.
+        const preload = /<link rel="preload" href="app-config\.json"[^>]*>/.exec(html)
+        if (!preload) throw new Error('start-up step: index.html has no preload of app-config.json')
+        const at = preload.index + preload[0].length
+        const tag = `\n    <script data-pages="${escapeAttribute(JSON.stringify(pages))}">${code}</script>`
+        return html.slice(0, at) + tag + html.slice(at)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [logLocation(), vantIconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [logLocation(), vantIconFontFile(), startStep(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

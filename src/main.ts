@@ -1,8 +1,9 @@
-// Boot: read the deployment settings, create the browser container, on Android ask the container's
-// privacy prompt first, then start the app with its persisted stores.
+// Boot: read the deployment settings (as the start-up step in index.html has begun reading them),
+// create the browser container, on Android ask the container's privacy prompt first, then start the
+// app with its persisted stores, taking over the first page's data the step has asked for.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { validateSettings, type SettingError } from './config/settings.ts'
+import { readSettingsFile, validateSettings, type SettingError } from './config/settings.ts'
 import { installSettings } from './config/index.ts'
 import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
@@ -14,12 +15,17 @@ import { pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
 import { prefetchFirstPageData } from './shell/firstPageData.ts'
 import { installSession } from './shell/session.ts'
+import { apiClient } from './utils/http/http.ts'
+import { afterFirstScreen, FIRST_SCREEN_FALLBACK, markFirstScreen } from './app/firstScreen.ts'
 import './styles/app.css'
 
-async function readSettings(): Promise<unknown> {
-  const response = await fetch('app-config.json')
-  if (!response.ok) throw new Error(`app-config.json: HTTP ${response.status}`)
-  return response.json()
+// Taken once: a later boot (there is none in a page's life) must not find old replies.
+const startStep = window.__startStep
+delete window.__startStep
+
+/** The settings file, as the start-up step reads it (without the step, as in development, read here). */
+function readSettings(): Promise<unknown> {
+  return startStep?.settings ?? readSettingsFile((address) => fetch(address))
 }
 
 /** The page the address names (a reload or deep link), else the entry page. */
@@ -52,6 +58,7 @@ async function boot() {
   installSettings(result.settings)
   const platform = createWebPlatform(result.settings)
   installPlatform(platform)
+  if (startStep) apiClient.adopt(startStep.requests)
 
   // On Android nothing of the app runs before the container's own privacy prompt is accepted.
   if (platform.os === 'android' && !platform.privacyConsent.isAgreed()) {
@@ -69,7 +76,9 @@ async function boot() {
   installSession()
   prefetchFirstPageData(firstPagePath(), firstPageQuery())
   app.mount('#app')
-  prefetchPages()
+  // Pages that mark nothing (and a first screen that never completes) release the waiting work here.
+  setTimeout(markFirstScreen, FIRST_SCREEN_FALLBACK)
+  afterFirstScreen(prefetchPages)
 }
 
 /** Pages a shopper reaches from the first screen; loading their code when idle makes the first push warm. */
@@ -88,7 +97,7 @@ const WARM_PAGES = [
 
 function prefetchPages() {
   const idle = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 4000 }) : setTimeout(run, 2000))
-  setTimeout(() => idle(() => WARM_PAGES.forEach((path) => void pageLoader(path)().catch(() => {}))), 1500)
+  idle(() => WARM_PAGES.forEach((path) => void pageLoader(path)().catch(() => {})))
 }
 
 void boot()

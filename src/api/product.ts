@@ -12,9 +12,6 @@ const detailPath = (id: number | string) => `/api/front/product/detail/${enc(id)
 
 export const getProductDetailApi = (id: number | string) => apiClient.get<ProductDetail>(detailPath(id))
 
-/** Starts the detail call of a product page that is about to open; its load takes the reply over. */
-export const prefetchProductDetail = (id: number | string) => apiClient.prefetch(detailPath(id))
-
 /** Every review of a product (`type` 1), one page. */
 export const getReviewListApi = (id: number | string, { page, limit }: PageArgs) =>
   apiClient.get<PagedData<Review>>(`/api/front/reply/list/${enc(id)}`, undefined, { id, type: 1, page, limit })

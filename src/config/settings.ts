@@ -123,3 +123,10 @@ export function validateSettings(raw: unknown): SettingsResult {
   }
   return errors.length ? { ok: false, errors } : { ok: true, settings }
 }
+
+/** The settings file beside the app, read as JSON; a missing reply or an HTTP error rejects with what went wrong. */
+export async function readSettingsFile(fetchFile: (address: string) => Promise<Response>): Promise<unknown> {
+  const response = await fetchFile('app-config.json')
+  if (!response.ok) throw new Error(`app-config.json: HTTP ${response.status}`)
+  return response.json()
+}

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform, logs } from '@/test/harness'
 import { useSystemStore } from '@/store/modules/system'
+import { markFirstScreen } from '@/app/firstScreen'
 import { onExit, startApp } from './appLifecycle.ts'
 
 describe('app lifecycle', () => {
@@ -16,6 +17,18 @@ describe('app lifecycle', () => {
     onExit()
     expect(platform.records.explainer).toEqual(['start', 'stop'])
     expect(platform.records.requests).toEqual([])
+  })
+
+  it.each([
+    ['a consented shopper once the first screen is there', true, [false, true]],
+    ['nobody without consent, even after the first screen', false, [false, false]],
+  ])('opens the push stream for %s', (_name, agreed, connected) => {
+    useSystemStore().isAgreePrivacy = agreed
+    startApp()
+    const seen = [platform.records.pushConnected]
+    markFirstScreen()
+    seen.push(platform.records.pushConnected)
+    expect(seen).toEqual(connected)
   })
 
   it('clears the badge on every show, also when it is already 0', () => {

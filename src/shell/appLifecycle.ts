@@ -2,6 +2,7 @@
 import { usePlatform, type LaunchOptions } from '@/platform'
 import { useSystemStore } from '@/store/modules/system'
 import { useMessage } from '@/hooks/push/useMessage'
+import { afterFirstScreen } from '@/app/firstScreen'
 import { log } from '@/utils/log'
 
 const EXPLAINER_CHANNEL = 'huawei'
@@ -16,8 +17,9 @@ export function onLaunch(options: LaunchOptions | undefined): void {
   system.initSystemInfo()
   const { onMessage } = useMessage()
   platform.push.onMessage(onMessage)
-  // Receiving registers the device with the push service: not before the privacy consent.
-  if (system.hasPrivacyConsent()) platform.push.connect()
+  // Receiving registers the device with the push service: not before the privacy consent. The
+  // stream waits for the first screen, which needs the connections first.
+  if (system.hasPrivacyConsent()) afterFirstScreen(() => platform.push.connect())
   if (platform.system.installChannel() === EXPLAINER_CHANNEL) {
     platform.permissionExplainer.start()
     explainerStarted = true

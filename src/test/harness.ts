@@ -7,6 +7,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { installSettings, type Settings } from '@/config'
 import { persistPlugin } from '@/store/persist'
 import { resetNavigation } from '@/app/navigation'
+import { resetFirstScreen } from '@/app/firstScreen'
+import { apiClient } from '@/utils/http/http'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/app/pageContext'
 import { findRoute } from '@/app/routes'
 import { setLogSink, type LogLevel } from '@/utils/log'
@@ -48,6 +50,8 @@ export function freshApp(options: { os?: string; storage?: Record<string, string
   pinia = restartStores()
   installSession()
   resetNavigation()
+  resetFirstScreen()
+  apiClient.forgetPrefetched()
   resetServerClock()
   logs.length = 0
   setLogSink((level, location, tag, values) => void logs.push({ level, location, tag, values }))

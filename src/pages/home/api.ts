@@ -5,6 +5,3 @@ import type { HomeReply } from './types.ts'
 const HOME_DATA = '/api/front/index/data'
 
 export const getHomeDataApi = () => apiClient.get<HomeReply | null>(HOME_DATA, undefined, {}, { hideLoading: true })
-
-/** Asks for the home sections while the page's code still loads (the home page is the first screen). */
-export const prefetchHomeData = () => apiClient.prefetch(HOME_DATA)

@@ -2,11 +2,12 @@
 import type { BannerEntry, HomeData, HomeReply } from './types.ts'
 import { listOf } from '@/utils/reply'
 import { brandZoneAddress, goodsListAddress } from '@/app/routeAddresses'
+import { slideListOf } from './slides.ts'
 
 /** A copy of the reply whose `banner` is the slide list: `banners`, else the single `banner`, else none. */
 export function toHomeData(reply: HomeReply | null | undefined): HomeData {
   const data = reply && typeof reply === 'object' ? reply : {}
-  const slides = Array.isArray(data.banners) ? data.banners : data.banner && typeof data.banner === 'object' ? [data.banner] : []
+  const slides = slideListOf(data)
   // A section list of the wrong kind (null, a text) shows as an empty section.
   return { ...data, banner: slides, discountList: listOf(data.discountList), hotList: listOf(data.hotList) }
 }

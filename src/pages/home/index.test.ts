@@ -2,6 +2,7 @@
 // opened once per page instance, the reports after consent and the search bar's shadow.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { tabBarVisible } from '@/app/navigation'
+import { firstScreenReached } from '@/app/firstScreen'
 import type { HttpResponse } from '@/platform'
 import { failReply, okReply, type Reply } from '@/platform/memory'
 import { useSystemStore } from '@/store/modules/system'
@@ -145,6 +146,26 @@ describe('home data', () => {
     expect(platform.records.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(home.wrapper.findAll('.home-banner__slide')).toHaveLength(2)
     expect(home.wrapper.findAll('.product-card')).toHaveLength(3)
+  })
+})
+
+describe('first screen', () => {
+  it('is there once the first slide\'s picture has loaded, not at the reply or another picture', async () => {
+    const { wrapper } = await openHome()
+    expect(firstScreenReached()).toBe(false)
+    await wrapper.findAll('.home-banner__picture')[1]?.trigger('load')
+    await wrapper.find('.product-card img').trigger('load')
+    expect(firstScreenReached()).toBe(false)
+    await wrapper.find('.home-banner__picture').trigger('load')
+    expect(firstScreenReached()).toBe(true)
+  })
+
+  it.each([
+    ['a reply without slides', okReply({ banners: [] })],
+    ['a failed reply', failReply(500, '服务繁忙')],
+  ])('is there at once after %s: no picture to wait for', async (_, home) => {
+    await openHome({ home })
+    expect(firstScreenReached()).toBe(true)
   })
 })
 

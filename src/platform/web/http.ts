@@ -11,22 +11,25 @@ function parse(text: string): unknown {
   }
 }
 
+/** One request through fetch (also the start-up step's, before the container exists). */
+export const fetchRequest: HttpService['request'] = async ({ url, method, headers, body, timeout }) => {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const response = await fetch(url, { method, headers, body, signal: abort.signal })
+    const text = await response.text()
+    return { statusCode: response.status, headers: Object.fromEntries(response.headers), data: parse(text) }
+  } catch (error) {
+    const failure: HttpFailure = { errMsg: abort.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error).message}` }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createWebHttp(): HttpService {
   return {
-    async request({ url, method, headers, body, timeout }) {
-      const abort = new AbortController()
-      const timer = setTimeout(() => abort.abort(), timeout)
-      try {
-        const response = await fetch(url, { method, headers, body, signal: abort.signal })
-        const text = await response.text()
-        return { statusCode: response.status, headers: Object.fromEntries(response.headers), data: parse(text) }
-      } catch (error) {
-        const failure: HttpFailure = { errMsg: abort.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error).message}` }
-        throw failure
-      } finally {
-        clearTimeout(timer)
-      }
-    },
+    request: fetchRequest,
     async upload({ url, file, name, formData, headers, timeout }) {
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, String(value))

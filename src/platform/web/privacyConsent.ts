@@ -2,11 +2,14 @@
 // that the back key does not close. Accepting is recorded by the container, not by the app.
 import type { PrivacyConsentService } from '../types.ts'
 import type { Settings } from '@/config/settings'
-import { containerStore } from './containerStore.ts'
+import { CONTAINER_PREFIX, containerStore } from './containerStore.ts'
 import { showClosedScreen } from './closedScreen.ts'
 
 const CONSENT_KEY = 'privacy-consent'
 const PROMPT_VERSION = '1'
+
+/** Whether the container's record says its prompt was accepted; also read before the app runs. */
+export const consentRecorded = (storage: Pick<Storage, 'getItem'>): boolean => storage.getItem(CONTAINER_PREFIX + CONSENT_KEY) === PROMPT_VERSION
 
 function buildPrompt(settings: Settings): HTMLElement {
   const overlay = document.createElement('div')
@@ -48,7 +51,7 @@ function buildPrompt(settings: Settings): HTMLElement {
 
 export function createWebPrivacyConsent(settings: Settings): PrivacyConsentService {
   return {
-    isAgreed: () => containerStore.get(CONSENT_KEY) === PROMPT_VERSION,
+    isAgreed: () => consentRecorded(window.localStorage),
     showPrompt() {
       return new Promise((resolve) => {
         const prompt = buildPrompt(settings)

@@ -167,3 +167,67 @@ describe('apiClient.prefetch', () => {
     expect(platform.records.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
   })
 })
+
+describe('apiClient.adopt: requests the start-up step sent before the app ran', () => {
+  const URL_X = 'https://api.test/x?page=1'
+  const early = (reply: Promise<HttpResponse>, { token = '', age = 0, url = URL_X } = {}) => ({ url, token, at: platform.now() - age, reply })
+  const arrived = (data: unknown = { n: 1 }) => Promise.resolve({ statusCode: 200, headers: {}, data: { code: 200, message: 'success', data } })
+
+  it('hands a reply that is there to the same call without a loading indicator or a request', async () => {
+    const reply = arrived()
+    apiClient.adopt([early(reply)])
+    await reply
+    await expect(apiClient.get('/x', { page: 1 })).resolves.toMatchObject({ data: { n: 1 } })
+    expect(platform.records.requests).toEqual([])
+    expect(platform.records.loading).toEqual([])
+  })
+
+  it('shows the loading indicator while a taken-over reply is still on its way', async () => {
+    let answer!: (response: HttpResponse) => void
+    apiClient.adopt([early(new Promise((resolve) => (answer = resolve)))])
+    const call = apiClient.get('/x', { page: 1 })
+    expect(platform.records.loading).toEqual(['show:请稍后'])
+    answer({ statusCode: 200, headers: {}, data: { code: 200, data: { n: 2 } } })
+    await expect(call).resolves.toMatchObject({ data: { n: 2 } })
+    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+    expect(platform.records.requests).toEqual([])
+  })
+
+  it.each([
+    ['sent with another token', { token: 'someone-else' }],
+    ['sent more than 10 s ago', { age: 10001 }],
+    ['for another address', { url: 'https://api.test/x?page=2' }],
+  ])('asks again instead of taking a request %s', async (_name, change) => {
+    platform.replyTo('/x', okReply({ n: 'own' }))
+    apiClient.adopt([early(arrived(), change)])
+    await expect(apiClient.get('/x', { page: 1 })).resolves.toMatchObject({ data: { n: 'own' } })
+    expect(platform.records.requests.map((r) => r.url)).toEqual([URL_X])
+  })
+
+  it('asks again, as the call itself, for a request that got no reply, and shows no failure of it', async () => {
+    platform.replyTo('/x', okReply({ n: 'own' }))
+    apiClient.adopt([early(Promise.reject({ errMsg: 'request:fail timeout' }))])
+    await expect(apiClient.get('/x', { page: 1 })).resolves.toMatchObject({ data: { n: 'own' } })
+    expect(platform.records.requests.map((r) => r.url)).toEqual([URL_X])
+    expect(platform.records.toasts).toEqual([])
+  })
+
+  it('is not asked again by the boot prefetch, and is taken only once', async () => {
+    platform.replyTo('/x', okReply({ n: 'own' }))
+    apiClient.adopt([early(arrived())])
+    apiClient.prefetch('/x', { page: 1 })
+    expect(platform.records.requests).toEqual([])
+    await apiClient.get('/x', { page: 1 })
+    await apiClient.get('/x', { page: 1 })
+    expect(platform.records.requests.map((r) => r.url)).toEqual([URL_X])
+  })
+
+  it('shows a failure reply to the call that takes it over', async () => {
+    const reply = Promise.resolve({ statusCode: 200, headers: {}, data: { code: 500, message: '服务繁忙', data: null } })
+    apiClient.adopt([early(reply)])
+    await reply
+    await expect(apiClient.get('/x', { page: 1 })).rejects.toMatchObject({ code: 500 })
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(platform.records.loading).toEqual([])
+  })
+})

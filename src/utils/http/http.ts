@@ -7,20 +7,32 @@ import { log } from '@/utils/log'
 import { noteServerDate } from '@/utils/serverTime'
 import { buildQueryString, pairs, type Flat } from '@/utils/query'
 import { isSessionExpired, useSession } from './session.ts'
+import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT, requestHeaders, requestUrl } from './getRequest.ts'
 import type { Envelope } from '@/types/envelope'
 
 export { SESSION_EXPIRED_CODES } from './session.ts'
-export { buildQueryString }
-
-export const REQUEST_TIMEOUT = 60000
+export { buildQueryString, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT }
 
 /** How long a prefetched reply waits for the call that takes it over. */
 export const PREFETCH_TTL = 10000
 
-const prefetchKey = (request: HttpRequest) => `${request.url}\n${request.headers['Authori-zation']}`
+const keyOf = (url: string, token: string) => `${url}\n${token}`
+const prefetchKey = (request: HttpRequest) => keyOf(request.url, request.headers['Authori-zation'])
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
-export const JSON_CONTENT_TYPE = 'application/json'
+/** A GET sent before the app ran (the start-up step), with the token it carried and when it left. */
+export interface EarlyRequest {
+  url: string
+  token: string
+  at: number
+  reply: Promise<HttpResponse>
+}
+
+interface Prefetched {
+  at: number
+  reply: Promise<HttpResponse>
+  /** The reply is there: the call that takes it over needs no loading indicator. */
+  arrived: boolean
+}
 
 export interface RequestOptions {
   /** No loading indicator for this call, and the client never hides it on the call's behalf. */
@@ -79,27 +91,47 @@ export class HttpClient {
    */
   prefetch(path: string, data?: object, query: Flat = {}): void {
     const request = this.build({ url: path, method: 'GET', data, params: query })
-    const reply = usePlatform().http.request(request)
-    reply.catch(() => {})
-    this.prefetched.set(prefetchKey(request), { at: usePlatform().now(), reply })
+    const key = prefetchKey(request)
+    // The start-up step may have asked already.
+    if (this.fresh(this.prefetched.get(key))) return
+    this.keep(key, usePlatform().now(), usePlatform().http.request(request))
   }
 
-  private prefetched = new Map<string, { at: number; reply: Promise<HttpResponse> }>()
+  /**
+   * Takes over GETs the start-up step sent before the app ran, under the prefetch rules: the same
+   * address with the same token within PREFETCH_TTL of sending takes the reply over.
+   */
+  adopt(requests: readonly EarlyRequest[]): void {
+    for (const { url, token, at, reply } of requests) this.keep(keyOf(url, token), at, reply)
+  }
+
+  private prefetched = new Map<string, Prefetched>()
+
+  /** Drops every reply kept for a later call (tests start each app afresh). */
+  forgetPrefetched(): void {
+    this.prefetched.clear()
+  }
+
+  private keep(key: string, at: number, reply: Promise<HttpResponse>): void {
+    const entry: Prefetched = { at, reply, arrived: false }
+    reply.then(
+      () => (entry.arrived = true),
+      () => {},
+    )
+    this.prefetched.set(key, entry)
+  }
+
+  private fresh(entry: Prefetched | undefined): entry is Prefetched {
+    return entry !== undefined && usePlatform().now() - entry.at <= PREFETCH_TTL
+  }
 
   /** The request as it goes to the container: address with query, the two headers, the body. */
   private build(config: RequestConfig): HttpRequest {
     const contentType = config.headers?.contentType ?? FORM_CONTENT_TYPE
-    const headers = {
-      'content-type': contentType,
-      'Authori-zation': useSession().token(),
-    }
-    let url = /^http/.test(config.url) ? config.url : this.baseURL + config.url
-    url += buildQueryString(config.params)
+    const headers = requestHeaders(useSession().token(), contentType)
+    const url = requestUrl(this.baseURL, config.url, config.params, config.method === 'GET' ? config.data : undefined)
     let body: string | undefined
-    if (config.method === 'GET') {
-      const extra = config.data ? pairs(config.data) : ''
-      if (extra) url += (url.includes('?') ? '&' : '?') + extra
-    } else if (config.data) {
+    if (config.method === 'POST' && config.data) {
       body = contentType.startsWith(JSON_CONTENT_TYPE) ? JSON.stringify(config.data) : pairs(config.data)
     }
     const extra = Object.fromEntries(Object.entries(config).filter(([key]) => !OWN_OPTIONS.has(key)))
@@ -107,40 +139,50 @@ export class HttpClient {
   }
 
   /** A prefetched reply for this request, taken once, while it is fresh. */
-  private takePrefetched(request: HttpRequest): Promise<HttpResponse> | null {
+  private takePrefetched(request: HttpRequest): Prefetched | null {
     if (request.method !== 'GET') return null
     const key = prefetchKey(request)
     const hit = this.prefetched.get(key)
     if (!hit) return null
     this.prefetched.delete(key)
-    return usePlatform().now() - hit.at <= PREFETCH_TTL ? hit.reply : null
+    return this.fresh(hit) ? hit : null
   }
 
   request<T = Envelope>(config: RequestConfig): Promise<T> {
     const { ui, http } = usePlatform()
-    if (!config.hideLoading) ui.showLoading({ title: '请稍后', mask: true })
     const request = this.build(config)
     const prefetched = this.takePrefetched(request)
-    const sent = prefetched ?? http.request(request)
+    // A reply that is already there is handed over at once: nothing to wait for, no indicator.
+    const showLoading = !config.hideLoading && !prefetched?.arrived
+    if (showLoading) ui.showLoading({ title: '请稍后', mask: true })
+    const policy = showLoading ? config : { ...config, hideLoading: true }
+    let asked = !prefetched
+    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was.
+    const sent = prefetched
+      ? prefetched.reply.catch(() => {
+          asked = true
+          return http.request(request)
+        })
+      : http.request(request)
 
     return new Promise<T>((resolve, reject) => {
       sent.then(
         (response: HttpResponse) => {
           // A prefetched reply may have waited: its Date header no longer tells the clock's offset.
-          if (!prefetched) noteServerDate(response.headers?.date, usePlatform().now())
-          if (!config.hideLoading) ui.hideLoading()
+          if (asked) noteServerDate(response.headers?.date, usePlatform().now())
+          if (showLoading) ui.hideLoading()
           if (config.directResolve) {
             if (response.statusCode === 200) resolve(response.data as T)
             else reject(response)
             return
           }
           if (isSuccess(response.data)) resolve(response.data as T)
-          else this.handleResponseError(reject, response.data, config)
+          else this.handleResponseError(reject, response.data, policy)
         },
         (failure: HttpFailure) => {
           log.error('resFail', failure)
-          if (!config.hideLoading) ui.hideLoading()
-          this.handleResponseError(reject, failure, config)
+          if (showLoading) ui.hideLoading()
+          this.handleResponseError(reject, failure, policy)
         },
       )
     })

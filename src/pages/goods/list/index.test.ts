@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { okReply, type Reply } from '@/platform/memory'
 import { flushPromises, logs, mountInPage, platform, testPage } from '@/test/harness'
 import type { ProductSummary } from '@/types/product'
+import { firstScreenReached } from '@/app/firstScreen'
 import GoodsListPage from './index.vue'
 
 const PRODUCTS = '/api/front/products'
@@ -78,6 +79,25 @@ describe('entering the goods list', () => {
     await openPage({ keyword: '猫粮' })
     expect(sent().map(withoutPaging)).toEqual([{ keyword: '猫粮' }])
     expect(platform.records.requests.find((r) => r.url.includes('/products/getCate'))?.url).toContain('?key=%E7%8C%AB%E7%B2%AE')
+  })
+})
+
+describe('first screen', () => {
+  it('is there once the first page shows and the pictures of its first cards have settled', async () => {
+    const { wrapper } = await openPage({ cid: '757' }, { total: 6 })
+    const pictures = wrapper.findAll('.product-card img[fetchpriority="high"]')
+    expect(pictures).toHaveLength(4)
+    await wrapper.findAll('.product-card img[fetchpriority="auto"]')[0].trigger('load')
+    for (const picture of pictures.slice(0, 3)) await picture.trigger('load')
+    expect(firstScreenReached()).toBe(false)
+    // A picture that fails to load has settled too.
+    await pictures[3].trigger('error')
+    expect(firstScreenReached()).toBe(true)
+  })
+
+  it('is there at once for an empty list', async () => {
+    await openPage({ keyword: '无此商品' }, { total: 0 })
+    expect(firstScreenReached()).toBe(true)
   })
 })
 
@@ -171,6 +191,19 @@ describe('filtering', () => {
     await flushPromises()
   }
   const tag = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper'], text: string) => wrapper.findAll('.goods-filter__tag').find((t) => t.text() === text)!
+
+  it('loads the drawer and asks for its brands only at the first tap on 筛选', async () => {
+    const { wrapper } = await openPage({ cid: '757' })
+    const brandRequests = () => platform.records.requests.filter((r) => r.url.includes('/api/front/brand/list'))
+    expect(brandRequests()).toEqual([])
+    expect(wrapper.find('.goods-filter').exists()).toBe(false)
+    await openDrawer(wrapper)
+    expect(brandRequests()).toHaveLength(1)
+    expect(wrapper.findAll('.goods-filter__tag').map((t) => t.text())).toEqual(expect.arrayContaining(['渴望', '皇家']))
+    await wrapper.find('.pro-drawer__confirm').trigger('click')
+    await openDrawer(wrapper)
+    expect(brandRequests()).toHaveLength(1)
+  })
 
   it('sends the confirmed brands, range and suitability with its type, and reloads on every confirm', async () => {
     const { wrapper } = await openPage({ cid: '757' })

@@ -1,0 +1,63 @@
+// The GETs a launch page makes as soon as it shows, as its own code would send them: boot prefetches
+// them while the page's code loads, and the start-up step asks them even before the app runs. Their
+// tests compare them with what the pages themselves send.
+import { buildGoodsQuery, readGoodsListQuery } from '@/pages/goods/list/goodsQuery'
+import { firstSlidePicture } from '@/pages/home/slides'
+import type { HomeReply } from '@/pages/home/types'
+import type { PagedData } from '@/types/envelope'
+import type { ProductSummary } from '@/types/product'
+import { textOf } from '@/utils/reply'
+
+export interface FirstRequest {
+  path: string
+  /** Sent as the GET's query, in this order. */
+  data?: object
+  /** The pictures of the first screen that the reply's `data` names, to be asked at high priority. */
+  pictures?(data: unknown): string[]
+}
+
+/** The entry page (the route table's), written out: the start-up step carries no route table. */
+export const HOME_PAGE = 'pages/home/index'
+const HOME_DATA_PATH = '/api/front/index/data'
+const PRODUCTS_PATH = '/api/front/products'
+const CATEGORY_CHIPS_PATH = '/api/front/products/getCate'
+/** The goods list's page size (its paged list's). */
+const GOODS_PAGE_SIZE = 20
+/** Cards of the goods list whose pictures the grid asks at once (its `eager-count`). */
+const GOODS_EAGER_CARDS = 4
+
+/** The pictures of the goods list's first cards, as the cards show them. */
+function firstCardPictures(data: unknown): string[] {
+  const page = (data ?? {}) as PagedData<ProductSummary>
+  const items: unknown = page.list ?? page.records
+  if (!Array.isArray(items)) return []
+  return items
+    .slice(0, GOODS_EAGER_CARDS)
+    .map((item) => (item && typeof item === 'object' ? textOf((item as ProductSummary).image) : ''))
+    .filter(Boolean)
+}
+
+function bannerPicture(data: unknown): string[] {
+  const picture = firstSlidePicture(data as HomeReply | null)
+  return picture ? [picture] : []
+}
+
+type Builder = (query: Record<string, string>) => FirstRequest[]
+
+const FIRST_REQUESTS: Record<string, Builder> = {
+  [HOME_PAGE]: () => [{ path: HOME_DATA_PATH, pictures: bannerPicture }],
+  'pages/goods/list/index': (query) => {
+    const { keyword, cid } = readGoodsListQuery(query)
+    const products = buildGoodsQuery({ keyword, cid, sort: 'comprehensive', direction: 'asc', filters: {} })
+    return [
+      { path: PRODUCTS_PATH, data: { ...products, page: 1, limit: GOODS_PAGE_SIZE }, pictures: firstCardPictures },
+      // The category strip asks for the keyword's chips, else those beside the category, else all.
+      { path: CATEGORY_CHIPS_PATH, data: keyword ? { key: keyword } : cid !== undefined ? { cid } : {} },
+    ]
+  },
+  'pages/goods/detail/index': (query) => (query.id ? [{ path: `/api/front/product/detail/${encodeURIComponent(query.id)}` }] : []),
+}
+
+export function firstPageRequests(route: string, query: Record<string, string> = {}): FirstRequest[] {
+  return FIRST_REQUESTS[route]?.(query) ?? []
+}

@@ -1,0 +1,40 @@
+// The start-up step as the document runs it: the build bundles this file into a classic script
+// inlined in index.html (vite.config.ts), with each launch page's code files in its `data-pages`.
+import { readSettingsFile } from '@/config/settings'
+import { fetchRequest } from '@/platform/web/http'
+import { detectOs } from '@/platform/web/device'
+import { runStartStep } from './startStep.ts'
+
+function pageFiles(): Record<string, string[]> {
+  try {
+    const files: unknown = JSON.parse(document.currentScript?.dataset.pages ?? '{}')
+    return files && typeof files === 'object' ? (files as Record<string, string[]>) : {}
+  } catch {
+    return {}
+  }
+}
+
+let settings: Promise<unknown> | undefined
+try {
+  settings = readSettingsFile((address) => fetch(address))
+  window.__startStep = runStartStep({
+    hash: window.location.hash,
+    storage: window.localStorage,
+    settings,
+    osOf: (found) => detectOs(found.PLATFORM),
+    request: fetchRequest,
+    now: () => Date.now(),
+    addLink(attributes) {
+      const link = document.createElement('link')
+      for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value)
+      document.head.appendChild(link)
+    },
+    pageFiles: pageFiles(),
+  })
+} catch {
+  // Without the step's requests the app asks its data by itself.
+  if (settings) {
+    settings.catch(() => {})
+    window.__startStep = { settings, requests: [] }
+  }
+}

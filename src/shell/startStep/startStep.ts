@@ -1,0 +1,114 @@
+// The start-up step: a small script inlined into index.html that runs while the app's own code is
+// still on its way. It starts the launch page's code, takes the settings the page preloads, and, for
+// a shopper who has given privacy consent, asks the launch page's first data exactly as the app
+// would, so the HTTP client takes those replies over instead of asking again. The first screen's
+// pictures (the home's first banner, the goods list's first cards) are asked at high priority as
+// soon as a reply names them. Nothing here may fail the app: whatever it does not manage, the app
+// does by itself.
+import { validateSettings, type Settings } from '@/config/settings'
+import type { HttpService } from '@/platform/types'
+import { consentRecorded } from '@/platform/web/privacyConsent'
+import { parseUrl } from '@/app/pageStack'
+import type { EarlyRequest } from '@/utils/http/http'
+import { REQUEST_TIMEOUT, requestHeaders, requestUrl } from '@/utils/http/getRequest'
+import { firstPageRequests, HOME_PAGE } from '../firstPageRequests.ts'
+
+/** What the step hands to the app: the settings file's reading, and the requests it sent. */
+export interface StartStepHandover {
+  /** Resolves with the parsed settings file once the first requests (if any) have been sent. */
+  settings: Promise<unknown>
+  requests: EarlyRequest[]
+}
+
+declare global {
+  interface Window {
+    /** Left by the start-up step for the app's boot, which takes it once. */
+    __startStep?: StartStepHandover
+  }
+}
+
+export interface StartStepEnv {
+  /** The address's hash, from which the app takes its first page. */
+  hash: string
+  storage: Pick<Storage, 'getItem'>
+  /** The settings file, being read. */
+  settings: Promise<unknown>
+  /** The platform the container runs as under these settings. */
+  osOf(settings: Settings): string
+  request: HttpService['request']
+  now(): number
+  /** Adds a <link> with these attributes to the document. */
+  addLink(attributes: Record<string, string>): void
+  /** Per launch page, the files of its code beyond the entry's (scripts and style sheets). */
+  pageFiles: Record<string, string[]>
+}
+
+/** The page the address opens and its query, as the app reads them (no route: the entry page). */
+export function launchPage(hash: string): { route: string; query: Record<string, string> } {
+  const { route, query } = parseUrl(hash.replace(/^#\/?/, ''))
+  return { route: route || HOME_PAGE, query }
+}
+
+/** A stored store entry's field, read as the store's persistence would (anything unreadable: absent). */
+function storedField(storage: StartStepEnv['storage'], id: string, field: string): unknown {
+  try {
+    const stored: unknown = JSON.parse(storage.getItem(id) ?? 'null')
+    return stored && typeof stored === 'object' ? (stored as Record<string, unknown>)[field] : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Android asks with the container's prompt and keeps its record; every other platform with the app's drawer. */
+function hasConsent(storage: StartStepEnv['storage'], os: string): boolean {
+  return os === 'android' ? consentRecorded(storage) : storedField(storage, 'system', 'isAgreePrivacy') === true
+}
+
+function storedToken(storage: StartStepEnv['storage']): string {
+  const token = storedField(storage, 'user', 'token')
+  return typeof token === 'string' ? token : ''
+}
+
+const isSuccess = (body: unknown) => {
+  const code = (body as { code?: unknown } | null)?.code
+  return code === 200 || code === '200'
+}
+
+function askFirstData(env: StartStepEnv, raw: unknown, route: string, query: Record<string, string>, sent: EarlyRequest[]): void {
+  const checked = validateSettings(raw)
+  if (!checked.ok) return
+  const { settings } = checked
+  if (!hasConsent(env.storage, env.osOf(settings))) return
+  const token = storedToken(env.storage)
+  for (const { path, data, pictures } of firstPageRequests(route, query)) {
+    const url = requestUrl(settings.API_BASE_URL, path, {}, data)
+    const reply = env.request({ url, method: 'GET', headers: requestHeaders(token), timeout: REQUEST_TIMEOUT })
+    sent.push({ url, token, at: env.now(), reply })
+    reply
+      .then(({ data: body }) => {
+        if (!pictures || !isSuccess(body)) return
+        for (const href of pictures((body as { data?: unknown }).data)) env.addLink({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
+      })
+      .catch(() => {})
+  }
+}
+
+export function runStartStep(env: StartStepEnv): StartStepHandover {
+  const { route, query } = launchPage(env.hash)
+  // The page's code is named here, so it need not wait for the entry to ask for it.
+  for (const href of env.pageFiles[route] ?? []) {
+    env.addLink(href.endsWith('.css') ? { rel: 'preload', as: 'style', href, crossorigin: '' } : { rel: 'modulepreload', href, crossorigin: '' })
+  }
+  const requests: EarlyRequest[] = []
+  const settings = env.settings.then((raw) => {
+    try {
+      askFirstData(env, raw, route, query, requests)
+    } catch {
+      // The app asks for itself.
+    }
+    return raw
+  })
+  // The app reads the settings from here and reports a failure; until then it must not count as unhandled.
+  settings.catch(() => {})
+  return { settings, requests }
+}
