@@ -319,11 +319,6 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
   const named = LOGIN_PICTURES[key] ?? ACCOUNT_PICTURES[key] ?? SHOP_PICTURES[key]
   if (named) return svg(named(pen))
   switch (key) {
-    // The promotion pages' header pictures fill the screen's width at 400 of 750: drawn that size.
-    case 'images/brand/top_bg':
-    case 'images/discount/bg':
-    case 'images/hot-product/bg':
-      return svg(background(key, 750, 400))
     case 'icon_empty':
       return svg(emptyState())
     case 'app_logo':

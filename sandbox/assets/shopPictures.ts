@@ -1,7 +1,7 @@
 // The shop pages' own pictures: the sign-in header, the product page's guarantee and share icons and
 // the subscribe button's mark, the pay methods and the address pin of checkout, the reviewers'
-// level badges, the order detail's header and the bank card's face. Drawn in the app's palette at
-// about twice (icons four times) their boxes on a 480 px column.
+// level badges, the order detail's header, the bank card's face and the promotion pages' headers.
+// Drawn in the app's palette at about twice (icons four times) their boxes on a 480 px column.
 import { diagonal, pet, vertical, type Drawing, type TextPen } from './shapes.ts'
 
 const BLUE = '#1B49C2'
@@ -194,6 +194,40 @@ const cardChip = (): Drawing => ({
     `<rect x="78" y="40" width="36" height="40" rx="6" fill="#F8D690" stroke="#B07A1E" stroke-width="4" stroke-opacity="0.6"/>`,
 })
 
+/**
+ * The promotion pages' headers, 750 × 400 under a white title on the left: a deep two-tone wash and
+ * the page's mark on the right — a rosette for the brands, a price tag for the discounts, a flame
+ * for the best sellers.
+ */
+const PROMO_MARKS = {
+  brands:
+    `<circle cx="600" cy="170" r="92" fill="#fff" opacity="0.14"/>` +
+    `<path d="M560 232 L540 330 L576 308 L598 340 L612 246 Z M640 232 L660 330 L624 308 L602 340 L588 246 Z" fill="#F5C56B"/>` +
+    `<circle cx="600" cy="170" r="72" fill="#F8D690"/><circle cx="600" cy="170" r="56" fill="#fff"/>` +
+    `<path d="M600 128 L612 156 L642 158 L619 177 L627 206 L600 190 L573 206 L581 177 L558 158 L588 156 Z" fill="${BLUE}"/>`,
+  discount:
+    `<g transform="rotate(-18 600 190)">` +
+    `<path d="M520 120 H660 Q680 120 680 140 V240 Q680 260 660 260 H520 L470 190 Z" fill="#fff"/>` +
+    `<circle cx="510" cy="190" r="12" fill="#E8483B"/>` +
+    `<circle cx="572" cy="160" r="16" fill="none" stroke="#E8483B" stroke-width="10"/><circle cx="632" cy="222" r="16" fill="none" stroke="#E8483B" stroke-width="10"/>` +
+    `<path d="M640 150 L564 232" stroke="#E8483B" stroke-width="10" stroke-linecap="round"/></g>`,
+  hot:
+    `<path d="M604 340 C540 340 506 296 512 244 C518 196 560 170 566 120 C600 144 614 180 610 212 C628 200 636 180 636 160 C676 196 700 236 694 276 C688 316 654 340 604 340 Z" fill="${WARM}"/>` +
+    `<path d="M604 340 C572 340 552 318 556 290 C560 262 584 248 590 222 C610 240 620 262 616 282 C630 276 638 264 640 252 C656 272 662 292 656 308 C650 328 630 340 604 340 Z" fill="#FFD166"/>`,
+}
+
+function promoHeader(mark: keyof typeof PROMO_MARKS, from: string, to: string): Drawing {
+  return {
+    width: 750,
+    height: 400,
+    body:
+      `<defs>${diagonal('promo', from, to)}</defs>` +
+      `<rect width="750" height="400" fill="url(#promo)"/>` +
+      paws([[420, 70, 0.4, -20], [720, 360, 0.45, -10]], '#fff', 0.12) +
+      PROMO_MARKS[mark],
+  }
+}
+
 const guarantee = (name: string) => `goods/detail/guarantee/${name}`
 const share = (name: string) => `goods/detail/share/${name}`
 
@@ -212,4 +246,7 @@ export const SHOP_PICTURES: Record<string, (pen: TextPen) => Drawing> = {
   'images/order/bg_tk': () => orderHeader(NAVY, '#34416A'),
   'images/bank/card_bg': cardFace,
   'images/bank/icon_card_xp': cardChip,
+  'images/brand/top_bg': () => promoHeader('brands', NAVY, BLUE),
+  'images/discount/bg': () => promoHeader('discount', '#B8322A', '#F0683A'),
+  'images/hot-product/bg': () => promoHeader('hot', DEEP, MID),
 }
