@@ -1,7 +1,8 @@
-// The shop pages' own pictures: the sign-in header, the product page's guarantee and share icons and
-// the subscribe button's mark, the pay methods and the address pin of checkout, the reviewers'
-// level badges, the order detail's header, the bank card's face and the promotion pages' headers.
-// Drawn in the app's palette at about twice (icons four times) their boxes on a 480 px column.
+// The shop pages' own pictures: the sign-in header, the product page's guarantee and share icons
+// and the subscribe button's mark, the selection marks, the pay methods and checkout's address pin,
+// the reviewers' level badges, the order detail's header, the bank card's face and the promotion
+// pages' headers. Drawn in the app's palette at about twice (icons four times) their boxes on a
+// 480 px column.
 import { diagonal, pet, vertical, type Drawing, type TextPen } from './shapes.ts'
 
 const BLUE = '#1B49C2'
@@ -96,6 +97,16 @@ const subscribeMark = (): Drawing =>
       `<path d="M34 62 A14 14 0 0 1 61 56" fill="none" stroke="${BLUE}" stroke-width="6" stroke-linecap="round"/>` +
       `<path d="M62 46 L62 57 L51 57" fill="none" stroke="${BLUE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
   )
+
+/** The cart's, pay methods' and card list's selection marks: an empty ring, a blue tick, a greyed disc. */
+const SELECTION_MARKS: Record<string, Drawing> = {
+  icon_check: icon(`<circle cx="48" cy="48" r="40" fill="#fff" stroke="#A9B5CC" stroke-width="6"/>`),
+  icon_checked: icon(
+    `<circle cx="48" cy="48" r="43" fill="${BLUE}"/>` +
+      `<path d="M29 49 L42 62 L67 36" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  icon_check_disabled: icon(`<circle cx="48" cy="48" r="40" fill="#EEF0F5" stroke="#D5DAE5" stroke-width="6"/>`),
+}
 
 /** A wallet on blue: the second pay method. */
 const walletMark = () =>
@@ -238,6 +249,7 @@ export const SHOP_PICTURES: Record<string, (pen: TextPen) => Drawing> = {
   [share('icon_moments')]: () => scaled(aperture(), 144),
   [share('icon_link')]: () => scaled(chainLink(), 144),
   'goods/detail/icon_button_dy': subscribeMark,
+  ...Object.fromEntries(Object.entries(SELECTION_MARKS).map(([name, drawing]) => [`images/${name}`, () => drawing])),
   'images/checkout/icon_wx': chatBubbles,
   'images/checkout/icon_pay': walletMark,
   'images/checkout/icon_position': addressPin,

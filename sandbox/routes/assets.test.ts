@@ -100,6 +100,7 @@ describe('GET /oss/*', () => {
     ['pay methods and the address pin', ['icon_wx', 'icon_pay', 'icon_position'].map((name) => `images/checkout/${name}`)],
     ['reviewer levels', ['1', '2', '3', '4', '5', 'vip'].map((level) => `images/comment/icon_user_level_${level}`)],
     ['order headers', ['bg', 'bg_tk'].map((name) => `images/order/${name}`)],
+    ['selection marks', ['icon_check', 'icon_checked', 'icon_check_disabled'].map((name) => `images/${name}`)],
     ['promotion headers', ['images/brand/top_bg', 'images/discount/bg', 'images/hot-product/bg']],
   ])('gives each of the %s a picture of its own', async (_, keys) => {
     const pictures = await Promise.all(keys.map(async (key) => (await app.inject(`/oss/${key}.png`)).rawPayload.toString('base64')))
