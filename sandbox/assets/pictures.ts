@@ -1,5 +1,6 @@
 // The generated pictures of the sandbox's asset store, as SVG: one drawing per kind of asset path.
 import { ACCOUNT_PICTURES } from './accountPictures.ts'
+import { SHOP_PICTURES } from './shopPictures.ts'
 import { PETS, diagonal, hash, lineIcon, paletteOf, pet, textPen, vertical, wrapText, type Drawing, type Palette, type TextPen } from './shapes.ts'
 
 const svg = ({ width, height, body }: Drawing) =>
@@ -315,14 +316,9 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
   const name = rest.join('/')
   const base = key.slice(key.lastIndexOf('/') + 1).toLowerCase()
   const num = Number.parseInt(name, 10) || 0
-  const named = LOGIN_PICTURES[key] ?? ACCOUNT_PICTURES[key]
+  const named = LOGIN_PICTURES[key] ?? ACCOUNT_PICTURES[key] ?? SHOP_PICTURES[key]
   if (named) return svg(named(pen))
   switch (key) {
-    // The promotion pages' header pictures fill the screen's width at 400 of 750: drawn that size.
-    case 'images/brand/top_bg':
-    case 'images/discount/bg':
-    case 'images/hot-product/bg':
-      return svg(background(key, 750, 400))
     case 'icon_empty':
       return svg(emptyState())
     case 'app_logo':

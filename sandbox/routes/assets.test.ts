@@ -65,6 +65,29 @@ describe('GET /oss/*', () => {
     expect(sizeOf(res.rawPayload)).toEqual({ width, height })
   })
 
+  // The shop pages' own pictures: icons at four times their boxes, headers and card faces at twice.
+  it.each([
+    ['images/login/bg.png', 750, 440],
+    ['goods/detail/guarantee/icon_guarantee_quality.png', 96, 96],
+    ['goods/detail/guarantee/icon_guarantee_delivery.png', 96, 96],
+    ['goods/detail/share/icon_wechat.png', 144, 144],
+    ['goods/detail/share/icon_link.png', 144, 144],
+    ['goods/detail/icon_button_dy.png', 96, 96],
+    ['images/checkout/icon_wx.png', 96, 96],
+    ['images/checkout/icon_pay.png', 96, 96],
+    ['images/checkout/icon_position.png', 96, 96],
+    ['images/comment/icon_user_level_1.png', 48, 48],
+    ['images/comment/icon_user_level_vip.png', 48, 48],
+    ['images/order/bg.png', 750, 520],
+    ['images/order/bg_tk.png', 750, 520],
+    ['images/bank/card_bg.png', 702, 260],
+    ['images/bank/icon_card_xp.png', 192, 120],
+  ])('draws the shop picture %s at %i × %i', async (path, width, height) => {
+    const res = await app.inject(`/oss/${path}`)
+    expect(res.statusCode).toBe(200)
+    expect(sizeOf(res.rawPayload)).toEqual({ width, height })
+  })
+
   it.each([
     ['order shortcuts', [1, 2, 3, 4, 5].map((n) => `images/center/my-order-${n}`)],
     ['function rows', [1, 2, 3, 4, 5].map((n) => `images/center/lan-${n}`)],
@@ -72,6 +95,13 @@ describe('GET /oss/*', () => {
     ['level backgrounds', [1, 2, 3, 4].map((n) => `images/center/bg${n}`)],
     ['account rows', ['icon1', 'icon2', 'icon4', 'icon5'].map((name) => `images/usercenter/account/${name}`)],
     ['card sides', ['sfz1', 'sfz2'].map((name) => `images/usercenter/account/${name}`)],
+    ['guarantees', ['quality', 'umbrella', '7days', 'return', 'delivery'].map((name) => `goods/detail/guarantee/icon_guarantee_${name}`)],
+    ['share targets', ['wechat', 'moments', 'link'].map((name) => `goods/detail/share/icon_${name}`)],
+    ['pay methods and the address pin', ['icon_wx', 'icon_pay', 'icon_position'].map((name) => `images/checkout/${name}`)],
+    ['reviewer levels', ['1', '2', '3', '4', '5', 'vip'].map((level) => `images/comment/icon_user_level_${level}`)],
+    ['order headers', ['bg', 'bg_tk'].map((name) => `images/order/${name}`)],
+    ['selection marks', ['icon_check', 'icon_checked', 'icon_check_disabled'].map((name) => `images/${name}`)],
+    ['promotion headers', ['images/brand/top_bg', 'images/discount/bg', 'images/hot-product/bg']],
   ])('gives each of the %s a picture of its own', async (_, keys) => {
     const pictures = await Promise.all(keys.map(async (key) => (await app.inject(`/oss/${key}.png`)).rawPayload.toString('base64')))
     expect(new Set(pictures).size).toBe(keys.length)
@@ -109,7 +139,7 @@ describe('GET /oss/*', () => {
 })
 
 describe('pictures without fonts', () => {
-  it.each(['products/12', 'banners/2', 'brands/3', 'app_logo', 'images/center/member-tag2', 'images/center/my-sub'])('%s has no text and still renders', (key) => {
+  it.each(['products/12', 'banners/2', 'brands/3', 'app_logo', 'images/center/member-tag2', 'images/center/my-sub', 'images/comment/icon_user_level_3'])('%s has no text and still renders', (key) => {
     const svg = drawAsset(key, '栗果宠物', textPen(null))
     expect(svg).not.toContain('<text')
     const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
