@@ -1,16 +1,10 @@
 // The account pages' own pictures: the user center (membership backgrounds and tags, order
 // shortcuts, the subscription card, the function list), the account menu's icons and the real-name
 // verification's banner and card placeholders. Each is drawn at twice its box on a 480 px column.
-import { diagonal, pet, vertical, type Drawing, type TextPen } from './shapes.ts'
+import { APP_COLOURS, diagonal, pet, squareIcon as icon, vertical, type Drawing, type TextPen } from './shapes.ts'
 
-// The app's palette; icons share the bank card icon's flat blue with a deep blue second tone.
-const BLUE = '#1B49C2'
-const DEEP = '#0E2F86'
-const NAVY = '#182341'
-const WARM = '#FF9F43'
-const PAGE = '#F5F6FA'
-
-const icon = (body: string): Drawing => ({ width: 96, height: 96, body })
+// Icons share the bank card icon's flat blue with a deep blue second tone.
+const { BLUE, DEEP, NAVY, WARM, PAGE } = APP_COLOURS
 
 /** "待付款", "待发货", "待收货", "已完成", "售后/退款", shown 56rpx wide over their labels. */
 const ORDER_ICONS: string[] = [

@@ -7,6 +7,12 @@ export interface Drawing {
   body: string
 }
 
+/** The app's own colours, which the drawings of its interface pictures share. */
+export const APP_COLOURS = { BLUE: '#1B49C2', DEEP: '#0E2F86', NAVY: '#182341', WARM: '#FF9F43', PAGE: '#F5F6FA' } as const
+
+/** An icon drawn on a 96-unit square. */
+export const squareIcon = (body: string): Drawing => ({ width: 96, height: 96, body })
+
 export const vertical = (id: string, from: string, to: string) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 export const diagonal = (id: string, from: string, to: string) =>

@@ -3,17 +3,11 @@
 // the reviewers' level badges, the order detail's header, the bank card's face and the promotion
 // pages' headers. Drawn in the app's palette at about twice (icons four times) their boxes on a
 // 480 px column.
-import { diagonal, pet, vertical, type Drawing, type TextPen } from './shapes.ts'
+import { APP_COLOURS, diagonal, pet, squareIcon as icon, vertical, type Drawing, type TextPen } from './shapes.ts'
 
-const BLUE = '#1B49C2'
+const { BLUE, DEEP, NAVY, WARM, PAGE } = APP_COLOURS
 const MID = '#3A6FE0'
-const DEEP = '#0E2F86'
-const NAVY = '#182341'
-const WARM = '#FF9F43'
-const PAGE = '#F5F6FA'
 const GREEN = '#07C160'
-
-const icon = (body: string): Drawing => ({ width: 96, height: 96, body })
 
 /** A 96-unit design drawn `size` pixels wide, for icons shown larger than 24 px. */
 const scaled = (drawing: Drawing, size: number): Drawing => ({
