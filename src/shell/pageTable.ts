@@ -1,9 +1,10 @@
 // The code of each route's page: every page is its own lazy chunk except the three page packages
 // (pkgBank, pkgBanner, pagesQiyu), each loaded as one chunk. A route without a page file fails to
-// load, and its frame offers to load it again.
+// load, and its frame offers to load it again. This table (every page's chunk and the files each
+// needs) is itself a lazy chunk: the first screen needs only its own page (pageLoader.ts).
 import type { Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+export type Loader = () => Promise<{ default: Component }>
 
 // Pages outside the packages: one lazy chunk each. Section components in components/ folders are
 // imported by their pages, not routed.
