@@ -1,19 +1,26 @@
-// Toast, loading, modal, top notice and picture preview. The drawing code loads on first use; calls
-// made meanwhile run in order once it is there.
-import type { UiService } from '../types.ts'
-
-type VantUi = typeof import('./vantUi.ts')
+// Toast, loading, modal, top notice and picture preview. The drawing code loads on first use, each
+// kind on its own; calls of one kind made meanwhile run in order once it is there. A load that failed
+// is tried again at the next call: the failed call shows nothing (a modal counts as dismissed).
+import type { ModalResult, UiService } from '../types.ts'
+import { lazyService } from './lazyService.ts'
 
 export function createWebUi(): UiService {
-  let ready: Promise<VantUi> | null = null
-  const kit = () => (ready ??= import('./vantUi.ts'))
-  const run = (op: (ui: VantUi) => void) => void kit().then(op)
+  const failed = (error: unknown) => {
+    console.error('ui: drawing code did not load', error)
+    return error
+  }
+  const toasts = lazyService(() => import('./vantUi.ts'), failed)
+  const dialogs = lazyService(() => import('./vantDialog.ts'), failed)
+  const notices = lazyService(() => import('./vantNotify.ts'), failed)
+  const previews = lazyService(() => import('./vantPreview.ts'), failed)
+  const run = <T>(kit: () => Promise<T>, op: (ui: T) => void) => void kit().then(op, () => {})
+  const dismissed: ModalResult = { confirm: false, cancel: true }
   return {
-    toast: (options) => run((ui) => ui.toast(options)),
-    showLoading: (options) => run((ui) => ui.showLoading(options)),
-    hideLoading: () => run((ui) => ui.hideLoading()),
-    modal: (options) => kit().then((ui) => ui.modal(options)),
-    notify: (options) => run((ui) => ui.notify(options)),
-    previewImage: (options) => run((ui) => ui.previewImage(options)),
+    toast: (options) => run(toasts, (ui) => ui.toast(options)),
+    showLoading: (options) => run(toasts, (ui) => ui.showLoading(options)),
+    hideLoading: () => run(toasts, (ui) => ui.hideLoading()),
+    modal: (options) => dialogs().then((ui) => ui.modal(options), () => dismissed),
+    notify: (options) => run(notices, (ui) => ui.notify(options)),
+    previewImage: (options) => run(previews, (ui) => ui.previewImage(options)),
   }
 }
