@@ -4,15 +4,23 @@
 import type { ModalResult, UiService } from '../types.ts'
 import { lazyService } from './lazyService.ts'
 
-export function createWebUi(): UiService {
+/** Where each kind's drawing code comes from. */
+export const UI_CODE = {
+  toasts: () => import('./vantUi.ts'),
+  dialogs: () => import('./vantDialog.ts'),
+  notices: () => import('./vantNotify.ts'),
+  previews: () => import('./vantPreview.ts'),
+}
+
+export function createWebUi(code: typeof UI_CODE = UI_CODE): UiService {
   const failed = (error: unknown) => {
     console.error('ui: drawing code did not load', error)
     return error
   }
-  const toasts = lazyService(() => import('./vantUi.ts'), failed)
-  const dialogs = lazyService(() => import('./vantDialog.ts'), failed)
-  const notices = lazyService(() => import('./vantNotify.ts'), failed)
-  const previews = lazyService(() => import('./vantPreview.ts'), failed)
+  const toasts = lazyService(code.toasts, failed)
+  const dialogs = lazyService(code.dialogs, failed)
+  const notices = lazyService(code.notices, failed)
+  const previews = lazyService(code.previews, failed)
   const run = <T>(kit: () => Promise<T>, op: (ui: T) => void) => void kit().then(op, () => {})
   const dismissed: ModalResult = { confirm: false, cancel: true }
   return {
