@@ -4,12 +4,15 @@
 // Card texts come from the app and the server, so they go in as text and pictures only from http(s).
 import type { ShareService } from '../types.ts'
 import { containerStore } from './containerStore.ts'
+import { lazyService } from './lazyService.ts'
 
 export function createWebShare(): ShareService {
+  // The sheet loads when the first share starts; a failed load fails that share, as the shopper's 分享失败 would.
+  const sheet = lazyService(() => import('./shareSheet.ts'), () => new Error('share:fail the share sheet could not start'))
   return {
     share(options) {
       if (containerStore.get('weixin') === 'missing') throw new Error('share:fail weixin not installed')
-      return import('./shareSheet.ts').then(({ openSheet }) => openSheet(options))
+      return sheet().then(({ openSheet }) => openSheet(options))
     },
   }
 }
