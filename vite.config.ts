@@ -155,6 +155,8 @@ export default defineConfig({
   plugins: [logLocation(), vantIconFontFile(), startStep(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
+  // Every component here and in Vant is written with setup(): Vue's options-API support stays out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2022',
     cssCodeSplit: true,

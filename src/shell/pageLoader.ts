@@ -1,33 +1,15 @@
-// The code of each route's page: every page is its own lazy chunk except the three page packages
-// (pkgBank, pkgBanner, pagesQiyu), each loaded as one chunk. A route without a page file fails to
-// load, and its frame offers to load it again.
-import type { Component } from 'vue'
+// The loader of a route's page. The launch pages (those the start-up step names at once, see
+// LAUNCH_PAGES in vite.config.ts) load straight from the entry; every other page goes through the
+// page table, a chunk of its own that the first screen does not wait for.
+import type { Loader } from './pageTable.ts'
 
-type Loader = () => Promise<{ default: Component }>
-
-// Pages outside the packages: one lazy chunk each. Section components in components/ folders are
-// imported by their pages, not routed.
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
-
-// A package module maps its page files (relative to the package folder) to components.
-type PackageModule = { pages: Record<string, { default: Component }> }
-const packages: Record<string, () => Promise<PackageModule>> = {
-  pkgBank: () => import('../pkgBank/index.ts'),
-  pkgBanner: () => import('../pkgBanner/index.ts'),
-  pagesQiyu: () => import('../pagesQiyu/index.ts'),
+const launchPages: Record<string, Loader> = {
+  'pages/home/index': () => import('../pages/home/index.vue'),
+  'pages/goods/list/index': () => import('../pages/goods/list/index.vue'),
+  'pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
 }
-
-const missing = (path: string): Loader => () => Promise.reject(new Error(`no page file for ${path}`))
 
 /** The loader of a route's page component. */
 export function pageLoader(path: string): Loader {
-  const pkg = path.split('/')[0]
-  if (pkg in packages) {
-    return async () => {
-      const module = await packages[pkg]()
-      const page = module.pages[`./${path.slice(pkg.length + 1)}.vue`]
-      return page ?? missing(path)()
-    }
-  }
-  return pageModules[`../${path}.vue`] ?? missing(path)
+  return launchPages[path] ?? (async () => (await import('./pageTable.ts')).pageLoader(path)())
 }

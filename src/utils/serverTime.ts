@@ -6,20 +6,13 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
-import { usePlatform } from '@/platform'
+import { serverNow } from './serverClock.ts'
 import { useSettings } from '@/config'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
 
 const SERVER_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
-
-/** Offsets that differ by less than this are the Date header's whole-second rounding, not a change. */
-const OFFSET_TOLERANCE = 1500
-
-/** Server clock minus device clock, in ms, as the last reply showed it. */
-let offset = 0
-let known = false
 
 const shopZone = () => useSettings().SHOP_TIME_ZONE
 
@@ -41,22 +34,6 @@ export function parseServerTime(text: string | null | undefined, zone = shopZone
   return dayjs.tz(local, zone).valueOf()
 }
 
-/** Takes the server's clock from a reply's Date header, received at `deviceNow`. */
-export function noteServerDate(header: string | undefined, deviceNow: number): void {
-  if (!header) return
-  const serverTime = Date.parse(header)
-  if (!Number.isFinite(serverTime)) return
-  // The header is cut to whole seconds: the server's clock stood half a second later on average.
-  const next = serverTime + 500 - deviceNow
-  if (!known || Math.abs(next - offset) > OFFSET_TOLERANCE) offset = next
-  known = true
-}
-
-/** The server's time now, in ms since the epoch. */
-export function serverNow(): number {
-  return usePlatform().now() + offset
-}
-
 /** A moment (default: the server's now) on the shop's calendar and clock. */
 export function shopTime(ms: number = serverNow()): Dayjs {
   return dayjs(ms).tz(shopZone())
@@ -67,8 +44,4 @@ export function shopToday(): Dayjs {
   return shopTime().startOf('day')
 }
 
-/** Forgets the server's clock (a new session of the app, or a test). */
-export function resetServerClock(): void {
-  offset = 0
-  known = false
-}
+export { noteServerDate, serverNow, resetServerClock } from './serverClock.ts'

@@ -3,29 +3,9 @@
 // holds (its SIM number, the WeChat and Apple accounts signed in on it, whether WeChat is installed)
 // are settings of the stand-in, taken from the launch link: `sim`, `wxuser`, `appleuser`, `wechat=0`.
 import type { AuthFailure, AuthService } from '../types.ts'
+import { deviceFromLaunch, isInstalledOn, type WebAuthDevice } from './authDevice.ts'
 
-/** The number of the SIM in the sandbox's device: the demo shopper's. */
-export const DEMO_SIM = '13812345678'
-const DEMO_WECHAT_ACCOUNT = 'wx-doudou'
-const DEMO_APPLE_ACCOUNT = 'apple-ahuang'
-
-export interface WebAuthDevice {
-  sim: string
-  wechatAccount: string
-  appleAccount: string
-  wechatInstalled: boolean
-}
-
-export function deviceFromLaunch(search: string): WebAuthDevice {
-  const query = new URLSearchParams(search)
-  const sim = query.get('sim') ?? ''
-  return {
-    sim: /^1\d{10}$/.test(sim) ? sim : DEMO_SIM,
-    wechatAccount: query.get('wxuser') || DEMO_WECHAT_ACCOUNT,
-    appleAccount: query.get('appleuser') || DEMO_APPLE_ACCOUNT,
-    wechatInstalled: query.get('wechat') !== '0',
-  }
-}
+export { DEMO_SIM, deviceFromLaunch, type WebAuthDevice } from './authDevice.ts'
 
 const failure = (errMsg: string, cancelled = false): AuthFailure => ({ errMsg, cancelled })
 
@@ -45,7 +25,7 @@ export function createWebAuth(apiBase: string, os: string, device: WebAuthDevice
   const sheets = () => import('./authSheets.ts')
 
   return {
-    isAppInstalled: (app) => (app === 'weixin' ? device.wechatInstalled : true),
+    isAppInstalled: (app) => isInstalledOn(device, app),
 
     async oneKeyLogin(style) {
       const { showCarrierSheet } = await sheets()

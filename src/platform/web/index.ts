@@ -1,6 +1,6 @@
 // The browser container: real browser facilities where they exist, small simulations of the phone's
 // own (push, consent prompt, identifiers) where they do not.
-import type { Platform } from '../types.ts'
+import type { AuthFailure, AuthService, LocationService, PaymentFailure, PaymentService, Platform } from '../types.ts'
 import type { Settings } from '@/config/settings'
 import { createEventBus } from '../eventBus.ts'
 import { createWebUi } from './ui.ts'
@@ -14,9 +14,8 @@ import { createWebMedia } from './media.ts'
 import { createPermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
 import { createWebShare } from './share.ts'
-import { createWebAuth } from './auth.ts'
-import { createWebPayment } from './payment.ts'
-import { createWebLocation } from './location.ts'
+import { deviceFromLaunch, isInstalledOn } from './authDevice.ts'
+import { lazyService } from './lazyService.ts'
 
 export function createWebPlatform(settings: Settings): Platform {
   const os = detectOs(settings.PLATFORM)
@@ -37,9 +36,44 @@ export function createWebPlatform(settings: Settings): Platform {
     addressBar: createWebAddressBar(),
     serviceDesk: createWebServiceDesk(),
     permissionExplainer: explainer,
-    auth: createWebAuth(settings.API_BASE_URL, os),
-    payment: createWebPayment(settings.API_BASE_URL),
-    location: createWebLocation(),
+    auth: lazyWebAuth(settings.API_BASE_URL, os),
+    payment: lazyWebPayment(settings.API_BASE_URL),
+    location: lazyWebLocation(),
     now: () => Date.now(),
   }
+}
+
+// Sign-in, the wallet and location are not used on the first screen: their code loads on first use.
+
+function lazyWebAuth(apiBase: string, os: string): AuthService {
+  // The device is the one the launch link described, whenever the sign-in code arrives.
+  const device = deviceFromLaunch(window.location.search)
+  const auth = lazyService(
+    () => import('./auth.ts').then(({ createWebAuth }) => createWebAuth(apiBase, os, device)),
+    (): AuthFailure => ({ errMsg: 'login:fail the sign-in could not start' }),
+  )
+  return {
+    isAppInstalled: (app) => isInstalledOn(device, app),
+    oneKeyLogin: (style) => auth().then((service) => service.oneKeyLogin(style)),
+    // Only ever called after a sheet was shown, so the code is there; a failure has nothing to close.
+    closeOneKeyLogin: () => void auth().then((service) => service.closeOneKeyLogin(), () => {}),
+    weixinCode: () => auth().then((service) => service.weixinCode()),
+    appleSignIn: () => auth().then((service) => service.appleSignIn()),
+  }
+}
+
+function lazyWebPayment(apiBase: string): PaymentService {
+  const payment = lazyService(
+    () => import('./payment.ts').then(({ createWebPayment }) => createWebPayment(apiBase)),
+    (): PaymentFailure => ({ errMsg: 'requestPayment:fail the wallet could not start' }),
+  )
+  return { requestPayment: (request) => payment().then((service) => service.requestPayment(request)) }
+}
+
+function lazyWebLocation(): LocationService {
+  const location = lazyService(
+    () => import('./location.ts').then(({ createWebLocation }) => createWebLocation()),
+    () => new Error('getLocation:fail the location service could not start'),
+  )
+  return { getLocation: () => location().then((service) => service.getLocation()) }
 }

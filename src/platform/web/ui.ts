@@ -1,19 +1,34 @@
-// Toast, loading, modal, top notice and picture preview. The drawing code loads on first use; calls
-// made meanwhile run in order once it is there.
-import type { UiService } from '../types.ts'
+// Toast, loading, modal, top notice and picture preview. The drawing code loads on first use, each
+// kind on its own; calls of one kind made meanwhile run in order once it is there. A load that failed
+// is tried again at the next call: the failed call shows nothing (a modal counts as dismissed).
+import type { ModalResult, UiService } from '../types.ts'
+import { lazyService } from './lazyService.ts'
 
-type VantUi = typeof import('./vantUi.ts')
+/** Where each kind's drawing code comes from. */
+export const UI_CODE = {
+  toasts: () => import('./vantUi.ts'),
+  dialogs: () => import('./vantDialog.ts'),
+  notices: () => import('./vantNotify.ts'),
+  previews: () => import('./vantPreview.ts'),
+}
 
-export function createWebUi(): UiService {
-  let ready: Promise<VantUi> | null = null
-  const kit = () => (ready ??= import('./vantUi.ts'))
-  const run = (op: (ui: VantUi) => void) => void kit().then(op)
+export function createWebUi(code: typeof UI_CODE = UI_CODE): UiService {
+  const failed = (error: unknown) => {
+    console.error('ui: drawing code did not load', error)
+    return error
+  }
+  const toasts = lazyService(code.toasts, failed)
+  const dialogs = lazyService(code.dialogs, failed)
+  const notices = lazyService(code.notices, failed)
+  const previews = lazyService(code.previews, failed)
+  const run = <T>(kit: () => Promise<T>, op: (ui: T) => void) => void kit().then(op, () => {})
+  const dismissed: ModalResult = { confirm: false, cancel: true }
   return {
-    toast: (options) => run((ui) => ui.toast(options)),
-    showLoading: (options) => run((ui) => ui.showLoading(options)),
-    hideLoading: () => run((ui) => ui.hideLoading()),
-    modal: (options) => kit().then((ui) => ui.modal(options)),
-    notify: (options) => run((ui) => ui.notify(options)),
-    previewImage: (options) => run((ui) => ui.previewImage(options)),
+    toast: (options) => run(toasts, (ui) => ui.toast(options)),
+    showLoading: (options) => run(toasts, (ui) => ui.showLoading(options)),
+    hideLoading: () => run(toasts, (ui) => ui.hideLoading()),
+    modal: (options) => dialogs().then((ui) => ui.modal(options), () => dismissed),
+    notify: (options) => run(notices, (ui) => ui.notify(options)),
+    previewImage: (options) => run(previews, (ui) => ui.previewImage(options)),
   }
 }

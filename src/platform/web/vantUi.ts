@@ -1,13 +1,9 @@
-// Vant's imperative toast, loading, dialog, notice and preview, loaded on first use so they stay
-// out of the first screen.
-import { allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showNotify, showToast, type ToastWrapperInstance } from 'vant'
-import type { ModalOptions, NotifyOptions, ToastOptions } from '../types.ts'
+// Vant's imperative toast and loading, loaded on first use so they stay out of the first screen. The
+// dialog, the top notice and the picture preview are chunks of their own (vantDialog.ts, vantNotify.ts,
+// vantPreview.ts): a loading shown while a first page's data is on its way loads only this one.
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { ToastOptions } from '../types.ts'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
-
-const ACCENT = '#1B49C2'
 
 allowMultipleToast()
 let loading: ToastWrapperInstance | null = null
@@ -45,29 +41,4 @@ export function hideLoading(): void {
   loading?.close()
   loading = null
   shieldTaps(false)
-}
-
-export async function modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor = ACCENT }: ModalOptions) {
-  try {
-    await showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      cancelButtonText: cancelText,
-      confirmButtonText: confirmText,
-      confirmButtonColor: confirmColor,
-      className: 'app-modal',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-export function notify({ type = 'danger', message, duration = 3000 }: NotifyOptions): void {
-  showNotify({ type, message, duration })
-}
-
-export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number }): void {
-  showImagePreview({ images: urls, startPosition: current })
 }

@@ -4,7 +4,7 @@
 import { usePlatform, type HttpFailure, type HttpRequest, type HttpResponse } from '@/platform'
 import { useSettings } from '@/config'
 import { log } from '@/utils/log'
-import { noteServerDate } from '@/utils/serverTime'
+import { noteServerDate } from '@/utils/serverClock'
 import { buildQueryString, pairs, type Flat } from '@/utils/query'
 import { isSessionExpired, useSession } from './session.ts'
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT, requestHeaders, requestUrl } from './getRequest.ts'

@@ -2,7 +2,7 @@
 // not decode), its failure paths, related products by consent, the drawer changing the shown SKU,
 // and the purchase bar's guards.
 import '@/test/nodeNames'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigationLog, resetNavigation } from '@/app/navigation'
 import { failReply, okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
@@ -120,7 +120,8 @@ describe('product page', () => {
   it('shows the SKU confirmed in the SKU drawer in every section', async () => {
     const { wrapper } = await openPage({ id: '7' })
     await wrapper.find('.spec-section').trigger('click')
-    await flushPromises()
+    // The drawer's code loads at this first tap.
+    await vi.waitFor(() => expect(wrapper.find('label.spec-drawer__option').exists()).toBe(true))
     const option = (label: string) => wrapper.findAll('label.spec-drawer__option').find((l) => l.text().startsWith(label))!
     await option('牛肉').find('input').setValue(true)
     await option('1kg').find('input').setValue(true)
