@@ -7,9 +7,11 @@ export interface LazyComponent<E> {
   component: ShallowRef<Component | null>
   /** The drawn component's template ref, as a function: `:ref="lazy.bind"`. */
   bind(drawn: unknown): void
+  /** Loads the code (once; a load that failed is tried again at the next call). */
+  load(): Promise<void>
   /**
-   * Loads the code (once; a load that failed is tried again at the next call), draws the component
-   * and resolves with what it exposes. Rejects when the code did not arrive.
+   * Loads the code, draws the component and resolves with what it exposes. Rejects when the code
+   * did not arrive.
    */
   ready(): Promise<E>
 }
@@ -19,7 +21,7 @@ export function useLazyComponent<E>(load: () => Promise<{ default: Component }>)
   const instance = shallowRef<E | null>(null)
   let loading: Promise<void> | null = null
 
-  async function ready(): Promise<E> {
+  function loadCode(): Promise<void> {
     loading ??= load().then(
       (module) => {
         component.value = markRaw(module.default)
@@ -29,11 +31,15 @@ export function useLazyComponent<E>(load: () => Promise<{ default: Component }>)
         throw error
       },
     )
-    await loading
+    return loading
+  }
+
+  async function ready(): Promise<E> {
+    await loadCode()
     if (!instance.value) await nextTick()
     if (!instance.value) throw new Error('the component is not drawn')
     return instance.value
   }
 
-  return { component, bind: (drawn) => (instance.value = (drawn as E | null) ?? null), ready }
+  return { component, bind: (drawn) => (instance.value = (drawn as E | null) ?? null), load: loadCode, ready }
 }

@@ -50,11 +50,17 @@ async function openHome({ os = 'ios', agreed = true, home = okReply(HOME) }: Ope
   if (os !== 'android' && !agreed) await vi.waitFor(() => expect(tags('内部show')).toHaveLength(1), { timeout: 4000 })
   await flushPromises()
   const requests = (path: string) => platform.records.requests.filter((r) => r.url.includes(path))
+  /** The first slide's picture loads: the product sections and the carousel follow. */
+  const paintFirstPicture = async (slides = 2) => {
+    await wrapper.find('.home-banner__picture').trigger('load')
+    await vi.waitFor(() => expect(wrapper.findAll('.home-products')).toHaveLength(2))
+    await vi.waitFor(() => expect(wrapper.findAll('.home-banner__swipe:not([inert]) .home-banner__slide')).toHaveLength(slides))
+  }
   const drawerOpen = () => {
     const drawer = wrapper.find('.pro-drawer')
     return drawer.exists() && (drawer.element as HTMLElement).style.display !== 'none'
   }
-  return { wrapper, page, system, show, requests, drawerOpen }
+  return { wrapper, page, system, show, requests, drawerOpen, paintFirstPicture }
 }
 
 const tags = (tag: string) => logs.filter((line) => line.tag === tag)
@@ -102,7 +108,7 @@ describe('consent step', () => {
     expect(home.system.isAgreePrivacy).toBe(true)
     expect(tabBarVisible.value).toBe(true)
     expect(home.requests('/api/front/index/data')).toHaveLength(2)
-    expect(home.wrapper.findAll('.home-banner__slide')).toHaveLength(2)
+    expect(home.wrapper.find('.home-banner__slide').attributes('aria-label')).toBe('森屿')
   })
 
   it('agreeing with data already shown asks for nothing more', async () => {
@@ -122,9 +128,12 @@ describe('home data', () => {
     expect(platform.records.loading).toEqual([])
   })
 
-  it('fills the carousel and both product sections from the reply', async () => {
-    const { wrapper } = await openHome()
-    expect(wrapper.findAll('.home-banner__slide')).toHaveLength(2)
+  it('fills the carousel and, once its first picture is painted, both product sections from the reply', async () => {
+    const { wrapper, paintFirstPicture } = await openHome()
+    expect(wrapper.findAll('.home-banner__slide').map((slide) => slide.attributes('aria-label'))).toEqual(['森屿'])
+    expect(wrapper.find('.home-skeleton').exists()).toBe(true)
+    await paintFirstPicture()
+    expect(wrapper.find('.home-skeleton').exists()).toBe(false)
     expect(wrapper.findAll('.home-products')[0].findAll('.product-card').map((c) => c.find('.product-card__name').text())).toEqual(['牛肝训练粒'])
     expect(wrapper.findAll('.home-products')[1].findAll('.product-card').map((c) => c.find('.product-card__name').text())).toEqual(['鸡肉冻干', '全价猫粮'])
   })
@@ -139,25 +148,33 @@ describe('home data', () => {
     expect(wrapper.findAll('.home-banner__slide')).toHaveLength(slides)
   })
 
+  it('draws the product sections at most 1 s after the reply when the first picture is late', async () => {
+    const { wrapper } = await openHome()
+    await vi.waitFor(() => expect(wrapper.findAll('.home-products')).toHaveLength(2), { timeout: 3000 })
+    expect(wrapper.findAll('.home-banner__slide')).toHaveLength(1)
+  })
+
   it('keeps the sections of the last good reply when a reload fails', async () => {
     const home = await openHome()
+    await home.paintFirstPicture()
     platform.replyTo('/api/front/index/data', failReply(500, '服务繁忙'))
     await home.show()
     expect(platform.records.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
-    expect(home.wrapper.findAll('.home-banner__slide')).toHaveLength(2)
+    expect(home.wrapper.findAll('.home-banner__swipe:not([inert]) .home-banner__slide')).toHaveLength(2)
     expect(home.wrapper.findAll('.product-card')).toHaveLength(3)
   })
 })
 
 describe('first screen', () => {
-  it('is there once the first slide\'s picture has loaded, not at the reply or another picture', async () => {
+  it('is there once the first slide\'s picture has been painted, not at the reply or another picture', async () => {
     const { wrapper } = await openHome()
     expect(firstScreenReached()).toBe(false)
-    await wrapper.findAll('.home-banner__picture')[1]?.trigger('load')
-    await wrapper.find('.product-card img').trigger('load')
+    const other = wrapper.findAll('img').find((img) => !img.classes('home-banner__picture'))
+    await other?.trigger('load')
     expect(firstScreenReached()).toBe(false)
     await wrapper.find('.home-banner__picture').trigger('load')
-    expect(firstScreenReached()).toBe(true)
+    expect(firstScreenReached()).toBe(false)
+    await vi.waitFor(() => expect(firstScreenReached()).toBe(true))
   })
 
   it.each([
