@@ -2,6 +2,7 @@
 // them while the page's code loads, and the start-up step asks them even before the app runs. Their
 // tests compare them with what the pages themselves send.
 import { buildGoodsQuery, readGoodsListQuery } from '@/pages/goods/list/goodsQuery'
+import { NOTICE_ARTICLE } from '@/pages/home/notice'
 import { firstSlidePicture } from '@/pages/home/slides'
 import type { HomeReply } from '@/pages/home/types'
 import type { PagedData } from '@/types/envelope'
@@ -19,6 +20,7 @@ export interface FirstRequest {
 /** The entry page (the route table's), written out: the start-up step carries no route table. */
 export const HOME_PAGE = 'pages/home/index'
 const HOME_DATA_PATH = '/api/front/index/data'
+const ARTICLE_PATH = '/api/front/article/info'
 const PRODUCTS_PATH = '/api/front/products'
 const CATEGORY_CHIPS_PATH = '/api/front/products/getCate'
 /** The goods list's page size (its paged list's). */
@@ -45,7 +47,8 @@ function bannerPicture(data: unknown): string[] {
 type Builder = (query: Record<string, string>) => FirstRequest[]
 
 const FIRST_REQUESTS: Record<string, Builder> = {
-  [HOME_PAGE]: () => [{ path: HOME_DATA_PATH, pictures: bannerPicture }],
+  // The notice bar's title too: asked only after the entry has run, it would wait for the whole entry.
+  [HOME_PAGE]: () => [{ path: HOME_DATA_PATH, pictures: bannerPicture }, { path: ARTICLE_PATH, data: { id: NOTICE_ARTICLE } }],
   'pages/goods/list/index': (query) => {
     const { keyword, cid } = readGoodsListQuery(query)
     const products = buildGoodsQuery({ keyword, cid, sort: 'comprehensive', direction: 'asc', filters: {} })

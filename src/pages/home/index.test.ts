@@ -2,7 +2,7 @@
 // opened once per page instance, the reports after consent and the search bar's shadow.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { tabBarVisible } from '@/app/navigation'
-import { firstScreenReached } from '@/app/firstScreen'
+import { firstScreenReached, markFirstScreen } from '@/app/firstScreen'
 import type { HttpResponse } from '@/platform'
 import { failReply, okReply, type Reply } from '@/platform/memory'
 import { useSystemStore } from '@/store/modules/system'
@@ -65,10 +65,11 @@ async function openHome({ os = 'ios', agreed = true, home = okReply(HOME) }: Ope
 
 const tags = (tag: string) => logs.filter((line) => line.tag === tag)
 
-describe('consent step', () => {
-  // The drawer's code is fetched on demand; compiled once here, its first use stays within a test's time on a busy machine.
-  beforeAll(() => import('@/components/privacy-drawer/PrivacyDrawer.vue'), 60_000)
+// Code loaded on demand (the drawer, the carousel, the product sections): compiled once here, its
+// first use stays within a test's time on a busy machine.
+beforeAll(() => Promise.all([import('@/components/privacy-drawer/PrivacyDrawer.vue'), import('./components/HomeSwipe.vue'), import('./components/HomeProductSections.vue')]), 60_000)
 
+describe('consent step', () => {
   it.each<[string, OpenOptions, boolean]>([
     ['iOS with consent', { os: 'ios', agreed: true }, true],
     ['iOS without consent', { os: 'ios', agreed: false }, false],
@@ -76,10 +77,13 @@ describe('consent step', () => {
     ['Android without it', { os: 'android', agreed: false }, false],
     ['another platform with the in-app consent', { os: 'harmony', agreed: true }, true],
     ['another platform without it', { os: 'harmony', agreed: false }, false],
-  ])('%s: tab bar, push id and ad report only with consent', async (_, options, consented) => {
+  ])('%s: tab bar, push id and ad report only with consent, the report after the first screen', async (_, options, consented) => {
     const home = await openHome(options)
     expect(tabBarVisible.value).toBe(consented)
     expect(home.system.cid).toBe(consented ? 'cid-memory' : '')
+    expect(home.requests('/api/front/ad/click')).toHaveLength(0)
+    markFirstScreen()
+    await platform.settle()
     expect(home.requests('/api/front/ad/click')).toHaveLength(consented ? 1 : 0)
     expect(home.drawerOpen()).toBe(options.os !== 'android' && !consented)
   })
@@ -94,6 +98,7 @@ describe('consent step', () => {
 
   it('after consent repeats the push id, device and ad steps at every show', async () => {
     const home = await openHome()
+    markFirstScreen()
     await home.show()
     expect(tags('getClientId')).toHaveLength(2)
     expect(tags('getAd')).toHaveLength(2)

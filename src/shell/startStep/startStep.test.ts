@@ -153,7 +153,7 @@ describe('the start-up step on Android', () => {
     document.querySelector<HTMLButtonElement>('.native-privacy__accept')!.click()
     await prompt
     await runStartStep(env).settings
-    expect(platform.records.requests.map((request) => request.url)).toEqual(['https://api.test/api/front/index/data'])
+    expect(platform.records.requests.map((request) => request.url)).toEqual(['https://api.test/api/front/index/data', 'https://api.test/api/front/article/info?id=1'])
   })
 })
 

@@ -1,6 +1,6 @@
 // The carousel: the first slide on its own until the first screen is there, then one slide per entry
 // with its settings, a tap by action type, and no turning behind other pages.
-import { expect, it, vi } from 'vitest'
+import { beforeAll, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { markFirstScreen } from '@/app/firstScreen'
 import { navigationLog } from '@/app/navigation'
@@ -12,6 +12,9 @@ const BANNER = [
   { id: '冻干', url: 'https://oss.test/banners/3.png', actionType: 'keyword', title: '冻干' },
   { id: 7, url: 'https://oss.test/banners/5.png', actionType: 'article', title: '公告' },
 ]
+
+// The carousel's code loads on demand; compiled once here, its first use stays within a test's time.
+beforeAll(() => import('./HomeSwipe.vue'), 60_000)
 
 function mountBanner(banner = BANNER) {
   const page = testPage('pages/home/index')
