@@ -144,7 +144,13 @@ function startStep(): Plugin {
         if (!preload) throw new Error('start-up step: index.html has no preload of app-config.json')
         const at = preload.index + preload[0].length
         const tag = `\n    <script data-pages="${escapeAttribute(JSON.stringify(pages))}">${code}</script>`
-        return html.slice(0, at) + tag + html.slice(at)
+        // The page's code is named after the entry's own tags (the entry goes first on the phone's few
+        // connections), and before the first style sheet, which a classic script would wait for.
+        const sheet = html.indexOf('<link rel="stylesheet"', at)
+        const entryTag = html.indexOf('<script type="module"', at)
+        if (sheet < 0 || entryTag < 0 || entryTag > sheet) throw new Error('start-up step: index.html has no entry script before its style sheet')
+        const names = '<script>window.__namePageFiles?.()</script>\n    '
+        return html.slice(0, at) + tag + html.slice(at, sheet) + names + html.slice(sheet)
       },
     },
   }

@@ -3,7 +3,7 @@
 import { readSettingsFile } from '@/config/settings'
 import { fetchRequest } from '@/platform/web/http'
 import { detectOs } from '@/platform/web/device'
-import { runStartStep } from './startStep.ts'
+import { namePageFiles, runStartStep } from './startStep.ts'
 
 function pageFiles(): Record<string, string[]> {
   try {
@@ -14,22 +14,34 @@ function pageFiles(): Record<string, string[]> {
   }
 }
 
+function addLink(attributes: Record<string, string>) {
+  const link = document.createElement('link')
+  for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value)
+  document.head.appendChild(link)
+}
+
+const files = pageFiles()
+const hash = window.location.hash
+window.__namePageFiles = () => {
+  try {
+    namePageFiles({ hash, addLink, pageFiles: files })
+  } catch {
+    // The entry asks for the page's code by itself.
+  }
+}
+
 let settings: Promise<unknown> | undefined
 try {
   settings = readSettingsFile((address) => fetch(address))
   window.__startStep = runStartStep({
-    hash: window.location.hash,
+    hash,
     storage: window.localStorage,
     settings,
     osOf: (found) => detectOs(found.PLATFORM),
     request: fetchRequest,
     now: () => Date.now(),
-    addLink(attributes) {
-      const link = document.createElement('link')
-      for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value)
-      document.head.appendChild(link)
-    },
-    pageFiles: pageFiles(),
+    addLink,
+    pageFiles: files,
   })
 } catch {
   // Without the step's requests the app asks its data by itself.

@@ -14,7 +14,7 @@ import { apiClient } from '@/utils/http/http'
 import HomePage from '@/pages/home/index.vue'
 import GoodsListPage from '@/pages/goods/list/index.vue'
 import ProductPage from '@/pages/goods/detail/index.vue'
-import { launchPage, runStartStep, type StartStepEnv } from './startStep.ts'
+import { launchPage, namePageFiles, runStartStep, type StartStepEnv } from './startStep.ts'
 
 const HOME = {
   banners: [
@@ -167,10 +167,12 @@ describe('what the start-up step adds to the document', () => {
       { rel: 'modulepreload', href: './assets/grid.js', crossorigin: '' },
     ]],
     ['a page without named files', '#/pages/cart/index', []],
-  ])('names the code of %s at once, whatever the consent', (_name, hash, links) => {
+  ])('names the code of %s when the document asks, whatever the consent', (_name, hash, links) => {
     freshApp()
     const { env, links: added } = stepEnv({ hash, pageFiles: PAGE_FILES, settings: new Promise(() => {}) })
     runStartStep(env)
+    expect(added).toEqual([])
+    namePageFiles(env)
     expect(added).toEqual(links)
   })
 

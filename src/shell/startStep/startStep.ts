@@ -1,5 +1,5 @@
 // The start-up step: a small script inlined into index.html that runs while the app's own code is
-// still on its way. It starts the launch page's code, takes the settings the page preloads, and, for
+// still on its way. It names the launch page's code, takes the settings the page preloads, and, for
 // a shopper who has given privacy consent, asks the launch page's first data exactly as the app
 // would, so the HTTP client takes those replies over instead of asking again. The first screen's
 // pictures (the home's first banner, the goods list's first cards) are asked at high priority as
@@ -24,6 +24,8 @@ declare global {
   interface Window {
     /** Left by the start-up step for the app's boot, which takes it once. */
     __startStep?: StartStepHandover
+    /** Left by the start-up step for the document, which calls it right after the entry's own tags. */
+    __namePageFiles?: () => void
   }
 }
 
@@ -93,12 +95,19 @@ function askFirstData(env: StartStepEnv, raw: unknown, route: string, query: Rec
   }
 }
 
-export function runStartStep(env: StartStepEnv): StartStepHandover {
-  const { route, query } = launchPage(env.hash)
-  // The page's code is named here, so it need not wait for the entry to ask for it.
-  for (const href of env.pageFiles[route] ?? []) {
+/**
+ * Names the launch page's code to the browser, so it need not wait for the entry to ask for it. The
+ * document does this after the entry's own tags: the entry is the longest file on the way to the
+ * first screen, and on a phone's few connections the files asked first go first.
+ */
+export function namePageFiles(env: Pick<StartStepEnv, 'hash' | 'addLink' | 'pageFiles'>): void {
+  for (const href of env.pageFiles[launchPage(env.hash).route] ?? []) {
     env.addLink(href.endsWith('.css') ? { rel: 'preload', as: 'style', href, crossorigin: '' } : { rel: 'modulepreload', href, crossorigin: '' })
   }
+}
+
+export function runStartStep(env: StartStepEnv): StartStepHandover {
+  const { route, query } = launchPage(env.hash)
   const requests: EarlyRequest[] = []
   const settings = env.settings.then((raw) => {
     try {
