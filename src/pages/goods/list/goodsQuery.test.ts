@@ -1,6 +1,7 @@
 // The goods list's rule tables: price direction of the sort tabs, suitability type, the products query.
 import { describe, expect, it } from 'vitest'
-import { buildGoodsQuery, nextPriceDirection, readGoodsListQuery, suitTypeOf, SUIT_TARGETS, type GoodsPageState, type GoodsSort, type SortDirection } from './goodsQuery.ts'
+import { buildGoodsQuery, nextPriceDirection, readGoodsListQuery, suitTypeOf, type GoodsPageState, type GoodsSort, type SortDirection } from './goodsQuery.ts'
+import { SUIT_TARGETS } from './components/filterDrawer.ts'
 
 describe('price direction of a sort tap', () => {
   it.each<[GoodsSort, SortDirection, GoodsSort, SortDirection]>([

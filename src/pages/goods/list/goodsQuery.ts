@@ -6,10 +6,6 @@ export type GoodsSort = 'comprehensive' | 'sales' | 'price'
 export type SortDirection = 'asc' | 'desc'
 export type SuitType = 'age' | 'size'
 
-/** Suitability values in display order. */
-export const SUIT_TARGETS = ['全阶段', '幼年期', '成年期', '老年期', '通用型', '小型', '中小型', '中型', '中大型', '大型'] as const
-export type SuitTarget = (typeof SUIT_TARGETS)[number]
-
 const AGE_TARGETS: readonly string[] = ['全阶段', '幼年期', '成年期', '老年期']
 
 /** The filter drawer's result; a field is present only when it has a value. */
