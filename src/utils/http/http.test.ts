@@ -1,9 +1,9 @@
 // The HTTP client's outcome table, headers, addresses and the shared loading indicator.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, freshApp } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
-import type { HttpResponse } from '@/platform'
-import { apiClient, buildQueryString, type RequestOptions } from './http.ts'
+import type { HttpFailure, HttpResponse } from '@/platform'
+import { apiClient, buildQueryString, TAKEN_OVER_LOADING_DELAY, type RequestOptions } from './http.ts'
 import { useUserStore } from '@/store/modules/user'
 import { navState } from '@/app/navigation'
 
@@ -138,13 +138,12 @@ describe('buildQueryString', () => {
 })
 
 describe('apiClient.prefetch', () => {
-  it('hands a prefetched reply to the first same call, which still runs the whole policy', async () => {
+  it('hands a prefetched reply to the first same call only', async () => {
     platform.replyTo('/api/front/index/data', okReply({ banners: [] }))
     apiClient.prefetch('/api/front/index/data')
     const reply = await apiClient.get('/api/front/index/data')
     expect(reply.data).toEqual({ banners: [] })
     expect(platform.records.requests).toHaveLength(1)
-    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
     await apiClient.get('/api/front/index/data')
     expect(platform.records.requests).toHaveLength(2)
   })
@@ -180,17 +179,6 @@ describe('apiClient.adopt: requests the start-up step sent before the app ran', 
     await expect(apiClient.get('/x', { page: 1 })).resolves.toMatchObject({ data: { n: 1 } })
     expect(platform.records.requests).toEqual([])
     expect(platform.records.loading).toEqual([])
-  })
-
-  it('shows the loading indicator while a taken-over reply is still on its way', async () => {
-    let answer!: (response: HttpResponse) => void
-    apiClient.adopt([early(new Promise((resolve) => (answer = resolve)))])
-    const call = apiClient.get('/x', { page: 1 })
-    expect(platform.records.loading).toEqual(['show:请稍后'])
-    answer({ statusCode: 200, headers: {}, data: { code: 200, data: { n: 2 } } })
-    await expect(call).resolves.toMatchObject({ data: { n: 2 } })
-    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
-    expect(platform.records.requests).toEqual([])
   })
 
   it.each([
@@ -229,5 +217,110 @@ describe('apiClient.adopt: requests the start-up step sent before the app ran', 
     await expect(apiClient.get('/x', { page: 1 })).rejects.toMatchObject({ code: 500 })
     expect(platform.records.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(platform.records.loading).toEqual([])
+  })
+})
+
+describe('the loading indicator of a call that takes over a request still on its way', () => {
+  const URL_X = 'https://api.test/x?page=1'
+  const OK = { statusCode: 200, headers: {}, data: { code: 200, message: 'success', data: { n: 1 } } }
+  const BUSY = { statusCode: 200, headers: {}, data: { code: 500, message: '服务繁忙', data: null } }
+  const NO_REPLY: HttpFailure = { errMsg: 'request:fail timeout' }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  type Source = 'start-up step' | 'boot prefetch'
+
+  /** A GET on its way, sent by the start-up step or the boot prefetch, whose reply the test gives. */
+  function onItsWay(source: Source) {
+    let answer!: (response: HttpResponse) => void
+    let fail!: (failure: HttpFailure) => void
+    const reply = new Promise<HttpResponse>((resolve, reject) => ((answer = resolve), (fail = reject)))
+    if (source === 'start-up step') apiClient.adopt([{ url: URL_X, token: '', at: platform.now(), reply }])
+    else {
+      platform.replyTo('/x', () => reply)
+      apiClient.prefetch('/x', { page: 1 })
+    }
+    return { answer, fail }
+  }
+
+  function call(options: RequestOptions = {}) {
+    const result = { outcome: 'unsettled' as Outcome }
+    apiClient.get('/x', { page: 1 }, {}, options).then(
+      () => (result.outcome = 'resolved'),
+      () => (result.outcome = 'rejected'),
+    )
+    return result
+  }
+
+  it.each<[string, Source, number, HttpResponse, Outcome, string[], string[]]>([
+    ['a reply in time shows none', 'start-up step', TAKEN_OVER_LOADING_DELAY - 1, OK, 'resolved', [], []],
+    ['a boot prefetch replying in time shows none', 'boot prefetch', TAKEN_OVER_LOADING_DELAY - 1, OK, 'resolved', [], []],
+    ['a slow reply shows it after the delay, then hides it', 'start-up step', TAKEN_OVER_LOADING_DELAY, OK, 'resolved', ['show:请稍后', 'hide'], []],
+    ['a slow boot prefetch the same', 'boot prefetch', TAKEN_OVER_LOADING_DELAY, OK, 'resolved', ['show:请稍后', 'hide'], []],
+    ['a failure reply in time shows its message and touches no indicator', 'start-up step', TAKEN_OVER_LOADING_DELAY - 1, BUSY, 'rejected', [], ['服务繁忙']],
+    ['a slow failure reply hides the indicator it showed and shows its message', 'start-up step', TAKEN_OVER_LOADING_DELAY, BUSY, 'rejected', ['show:请稍后', 'hide', 'hide'], ['服务繁忙']],
+  ])('%s', async (_name, source, after, reply, outcome, loading, toasts) => {
+    const { answer } = onItsWay(source)
+    const result = call()
+    await vi.advanceTimersByTimeAsync(after)
+    answer(reply)
+    await vi.runAllTimersAsync()
+    expect(result.outcome).toBe(outcome)
+    expect(platform.records.loading).toEqual(loading)
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(platform.records.requests.map((r) => r.url)).toEqual(source === 'boot prefetch' ? [URL_X] : [])
+  })
+
+  it('leaves the indicator of another call alone when its own reply comes in time', async () => {
+    let release!: () => void
+    platform.replyTo('/slow', () => new Promise((resolve) => (release = () => resolve(okReply()))))
+    const { answer } = onItsWay('start-up step')
+    void apiClient.get('/slow')
+    const result = call()
+    answer(OK)
+    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY)
+    expect(result.outcome).toBe('resolved')
+    expect(platform.records.loading).toEqual(['show:请稍后'])
+    release()
+    await vi.runAllTimersAsync()
+    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+  })
+
+  it('never shows it for a call with hideLoading, however long the reply takes', async () => {
+    const { answer } = onItsWay('start-up step')
+    const result = call({ hideLoading: true })
+    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY * 10)
+    answer(OK)
+    await vi.runAllTimersAsync()
+    expect(result.outcome).toBe('resolved')
+    expect(platform.records.loading).toEqual([])
+  })
+
+  it.each([
+    ['before the call', true],
+    ['while the call waits', false],
+  ])('asks again for a request that got no reply %s, showing the indicator at once as any call does', async (_when, failedBefore) => {
+    let release!: () => void
+    platform.replyTo('/x', () => new Promise((resolve) => (release = () => resolve(okReply()))))
+    const { fail } = onItsWay('start-up step')
+    if (failedBefore) {
+      fail(NO_REPLY)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const result = call()
+    if (!failedBefore) {
+      await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY / 2)
+      expect(platform.records.loading).toEqual([])
+      fail(NO_REPLY)
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(platform.records.requests.map((r) => r.url)).toEqual([URL_X])
+    expect(platform.records.loading).toEqual(['show:请稍后'])
+    release()
+    await vi.runAllTimersAsync()
+    expect(result.outcome).toBe('resolved')
+    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+    expect(platform.records.toasts).toEqual([])
   })
 })

@@ -16,6 +16,13 @@ export { buildQueryString, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT
 /** How long a prefetched reply waits for the call that takes it over. */
 export const PREFETCH_TTL = 10000
 
+/**
+ * How long a call that takes over a request still on its way waits before it shows the loading
+ * indicator. That request left earlier and its reply is mostly moments away: an indicator flashed up
+ * for those moments would block taps for nothing and load its own code into the first screen.
+ */
+export const TAKEN_OVER_LOADING_DELAY = 400
+
 const keyOf = (url: string, token: string) => `${url}\n${token}`
 const prefetchKey = (request: HttpRequest) => keyOf(request.url, request.headers['Authori-zation'])
 
@@ -87,7 +94,8 @@ export class HttpClient {
   /**
    * Starts a GET ahead of the page that will make it (the first page's data, while its code loads).
    * The same call with the same token within PREFETCH_TTL takes the reply over instead of asking
-   * again; the loading indicator and the error policy then run for that call as usual.
+   * again; the error policy then runs for that call as usual, and the loading indicator only once the
+   * reply has kept it waiting TAKEN_OVER_LOADING_DELAY.
    */
   prefetch(path: string, data?: object, query: Flat = {}): void {
     const request = this.build({ url: path, method: 'GET', data, params: query })
@@ -152,15 +160,30 @@ export class HttpClient {
     const { ui, http } = usePlatform()
     const request = this.build(config)
     const prefetched = this.takePrefetched(request)
-    // A reply that is already there is handed over at once: nothing to wait for, no indicator.
-    const showLoading = !config.hideLoading && !prefetched?.arrived
-    if (showLoading) ui.showLoading({ title: '请稍后', mask: true })
-    const policy = showLoading ? config : { ...config, hideLoading: true }
+    // A reply that is already there is handed over at once: nothing to wait for, no indicator. One
+    // still on its way shows it only if it keeps the call waiting; the call hides only one it showed.
+    const wanted = !config.hideLoading && !prefetched?.arrived
+    let shown = false
+    const show = () => {
+      if (wanted && !shown) ui.showLoading({ title: '请稍后', mask: true })
+      shown = wanted
+    }
+    const delayed = prefetched ? setTimeout(show, TAKEN_OVER_LOADING_DELAY) : undefined
+    if (!prefetched) show()
+    /** The reply is there: the indicator goes, and the error policy leaves it to a call that showed it. */
+    const settle = (): RequestOptions => {
+      clearTimeout(delayed)
+      if (!shown) return { ...config, hideLoading: true }
+      ui.hideLoading()
+      return config
+    }
     let asked = !prefetched
-    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was.
+    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was:
+    // nothing is on its way any more, so the indicator shows at once.
     const sent = prefetched
       ? prefetched.reply.catch(() => {
           asked = true
+          show()
           return http.request(request)
         })
       : http.request(request)
@@ -170,7 +193,7 @@ export class HttpClient {
         (response: HttpResponse) => {
           // A prefetched reply may have waited: its Date header no longer tells the clock's offset.
           if (asked) noteServerDate(response.headers?.date, usePlatform().now())
-          if (showLoading) ui.hideLoading()
+          const policy = settle()
           if (config.directResolve) {
             if (response.statusCode === 200) resolve(response.data as T)
             else reject(response)
@@ -181,8 +204,7 @@ export class HttpClient {
         },
         (failure: HttpFailure) => {
           log.error('resFail', failure)
-          if (showLoading) ui.hideLoading()
-          this.handleResponseError(reject, failure, policy)
+          this.handleResponseError(reject, failure, settle())
         },
       )
     })

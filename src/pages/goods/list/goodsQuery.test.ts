@@ -1,33 +1,7 @@
-// The goods list's rule tables: price direction of the sort tabs, suitability type, the products query.
+// The goods list's rule tables: suitability type, the products query.
 import { describe, expect, it } from 'vitest'
-import { buildGoodsQuery, nextPriceDirection, readGoodsListQuery, suitTypeOf, SUIT_TARGETS, type GoodsPageState, type GoodsSort, type SortDirection } from './goodsQuery.ts'
-
-describe('price direction of a sort tap', () => {
-  it.each<[GoodsSort, SortDirection, GoodsSort, SortDirection]>([
-    ['comprehensive', 'asc', 'price', 'asc'],
-    ['price', 'asc', 'price', 'desc'],
-    ['price', 'desc', 'price', 'asc'],
-    ['sales', 'desc', 'price', 'asc'],
-    ['comprehensive', 'desc', 'price', 'asc'],
-    ['price', 'desc', 'comprehensive', 'desc'],
-    ['price', 'asc', 'sales', 'asc'],
-    ['sales', 'asc', 'sales', 'asc'],
-  ])('from %s/%s, a tap on %s gives %s', (current, direction, key, expected) => {
-    expect(nextPriceDirection(current, direction, key)).toBe(expected)
-  })
-
-  it('alternates on repeated taps on 价格 and starts ascending again after another tab', () => {
-    let sort: GoodsSort = 'comprehensive'
-    let direction: SortDirection = 'asc'
-    const seen: string[] = []
-    for (const key of ['price', 'price', 'price', 'comprehensive', 'price'] as GoodsSort[]) {
-      direction = nextPriceDirection(sort, direction, key)
-      sort = key
-      seen.push(sort === 'price' ? direction : '-')
-    }
-    expect(seen).toEqual(['asc', 'desc', 'asc', '-', 'asc'])
-  })
-})
+import { buildGoodsQuery, readGoodsListQuery, suitTypeOf, type GoodsPageState } from './goodsQuery.ts'
+import { SUIT_TARGETS } from './components/filterDrawer.ts'
 
 describe('suitability type', () => {
   it.each(SUIT_TARGETS.map((target, i) => [target, i < 4 ? 'age' : 'size']))('%s is a %s value', (target, type) => {

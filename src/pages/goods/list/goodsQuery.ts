@@ -1,14 +1,10 @@
-// The goods list's rules: the sort tabs' price direction, the suitability type and the query sent to
-// `products`, built from the page state.
+// The goods list's rules: the suitability type and the query sent to `products`, built from the page
+// state. Start-up builds the first query too, so this file stays small.
 import { clipKeyword } from '@/utils/keyword'
 
 export type GoodsSort = 'comprehensive' | 'sales' | 'price'
 export type SortDirection = 'asc' | 'desc'
 export type SuitType = 'age' | 'size'
-
-/** Suitability values in display order. */
-export const SUIT_TARGETS = ['全阶段', '幼年期', '成年期', '老年期', '通用型', '小型', '中小型', '中型', '中大型', '大型'] as const
-export type SuitTarget = (typeof SUIT_TARGETS)[number]
 
 const AGE_TARGETS: readonly string[] = ['全阶段', '幼年期', '成年期', '老年期']
 
@@ -40,15 +36,6 @@ export interface GoodsQuery extends GoodsFilters {
 /** Ages are one dimension; every other value is a size. */
 export function suitTypeOf(target: string): SuitType {
   return AGE_TARGETS.includes(target) ? 'age' : 'size'
-}
-
-/**
- * The direction after a tap on the sort tab `key`: "价格" starts ascending and flips on every
- * further tap while it stays active; the other tabs keep the direction as it was.
- */
-export function nextPriceDirection(current: GoodsSort, direction: SortDirection, key: GoodsSort): SortDirection {
-  if (key !== 'price') return direction
-  return current === 'price' && direction === 'asc' ? 'desc' : 'asc'
 }
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === ''

@@ -3,6 +3,10 @@
 import type { Brand } from '@/types/brand'
 import type { GoodsFilters } from '../goodsQuery.ts'
 
+/** Suitability values in display order (the goods query reads the first four as ages). */
+export const SUIT_TARGETS = ['全阶段', '幼年期', '成年期', '老年期', '通用型', '小型', '中小型', '中型', '中大型', '大型'] as const
+export type SuitTarget = (typeof SUIT_TARGETS)[number]
+
 /** A brand record as the drawer reads it; some replies name the fields `name` and `brandId`. */
 export type BrandSource = Brand & { name?: string; brandId?: number }
 
