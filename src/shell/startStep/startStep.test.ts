@@ -163,7 +163,7 @@ describe('what the start-up step adds to the document', () => {
   it.each([
     ['the goods list', '#/pages/goods/list/index?cid=760', [
       { rel: 'modulepreload', href: './assets/list.js', crossorigin: '' },
-      { rel: 'preload', as: 'style', href: './assets/list.css', crossorigin: '' },
+      { rel: 'preload', as: 'style', href: './assets/list.css', crossorigin: '', fetchpriority: 'low' },
       { rel: 'modulepreload', href: './assets/grid.js', crossorigin: '' },
     ]],
     ['a page without named files', '#/pages/cart/index', []],

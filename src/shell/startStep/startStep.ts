@@ -102,7 +102,7 @@ function askFirstData(env: StartStepEnv, raw: unknown, route: string, query: Rec
  */
 export function namePageFiles(env: Pick<StartStepEnv, 'hash' | 'addLink' | 'pageFiles'>): void {
   for (const href of env.pageFiles[launchPage(env.hash).route] ?? []) {
-    env.addLink(href.endsWith('.css') ? { rel: 'preload', as: 'style', href, crossorigin: '' } : { rel: 'modulepreload', href, crossorigin: '' })
+    env.addLink(href.endsWith('.css') ? { rel: 'preload', as: 'style', href, crossorigin: '', fetchpriority: 'low' } : { rel: 'modulepreload', href, crossorigin: '' })
   }
 }
 
