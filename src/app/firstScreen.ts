@@ -6,15 +6,29 @@
 /** How long boot waits for a launch page that marks nothing. */
 export const FIRST_SCREEN_FALLBACK = 3000
 
+import { readonly, shallowRef } from 'vue'
+
 let reached = false
 let waiting: (() => void)[] = []
+const shown = shallowRef(false)
+/** The first screen is there, as a value a component can follow. */
+export const firstScreenShown = readonly(shown)
 
 export function markFirstScreen(): void {
   if (reached) return
   reached = true
+  shown.value = true
   const due = waiting
   waiting = []
   for (const run of due) run()
+}
+
+/**
+ * Marks the first screen once the next frame is on screen (the frame after it has begun): a picture
+ * that has just loaded is then painted, and nothing that waits for the mark holds that frame back.
+ */
+export function markFirstScreenAfterPaint(): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(markFirstScreen)))
 }
 
 /** Runs `run` once the first screen is there (at once if it already is). */
@@ -30,5 +44,6 @@ export function firstScreenReached(): boolean {
 /** Back to before the first screen (tests start each app afresh). */
 export function resetFirstScreen(): void {
   reached = false
+  shown.value = false
   waiting = []
 }

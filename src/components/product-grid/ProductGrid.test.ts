@@ -4,6 +4,7 @@
 // viewport the screen's 844 px: 10 slots of 2 cards.
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
+import { markFirstScreen } from '@/app/firstScreen'
 import { navigationLog } from '@/app/navigation'
 import { mountInPage, testPage } from '@/test/harness'
 import type { ProductSummary } from '@/types/product'
@@ -100,5 +101,25 @@ describe('taps', () => {
     const { wrapper } = mountGrid(products(0, 10))
     await wrapper.findAll('.product-card')[3].trigger('keydown', { key: 'Enter' })
     expect(navigationLog.at(-1)?.url).toContain('id=3&')
+  })
+})
+
+describe('first screen pictures', () => {
+  it.each([
+    ['before the first screen', false, ['https://oss.test/p/0.png', 'https://oss.test/p/1.png', undefined, undefined]],
+    ['once it is there', true, ['https://oss.test/p/0.png', 'https://oss.test/p/1.png', 'https://oss.test/p/2.png', 'https://oss.test/p/3.png']],
+  ])('%s, only the eager cards ask for their pictures', async (_, reached, sources) => {
+    const page = testPage('pages/goods/list/index')
+    const { wrapper } = mountInPage(ProductGrid, { page, props: { products: products(0, 4), eagerCount: 2 } })
+    if (reached) markFirstScreen()
+    await nextTick()
+    const pictures = wrapper.findAll('.product-card__image')
+    expect(pictures.map((img) => img.attributes('src'))).toEqual(sources)
+    expect(pictures.map((img) => img.attributes('fetchpriority'))).toEqual(['high', 'high', 'low', 'low'])
+  })
+
+  it('leaves every picture to the browser in a grid without eager cards', () => {
+    const { wrapper } = mountGrid(products(0, 4))
+    expect(wrapper.findAll('.product-card__image').every((img) => img.attributes('src'))).toBe(true)
   })
 })

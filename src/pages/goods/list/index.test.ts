@@ -83,21 +83,22 @@ describe('entering the goods list', () => {
 })
 
 describe('first screen', () => {
-  it('is there once the first page shows and the pictures of its first cards have settled', async () => {
+  it('is there once the first page shows and the pictures of its first cards have settled and been painted', async () => {
     const { wrapper } = await openPage({ cid: '757' }, { total: 6 })
     const pictures = wrapper.findAll('.product-card img[fetchpriority="high"]')
     expect(pictures).toHaveLength(4)
-    await wrapper.findAll('.product-card img[fetchpriority="auto"]')[0].trigger('load')
+    await wrapper.findAll('.product-card img[fetchpriority="low"]')[0].trigger('load')
     for (const picture of pictures.slice(0, 3)) await picture.trigger('load')
     expect(firstScreenReached()).toBe(false)
     // A picture that fails to load has settled too.
     await pictures[3].trigger('error')
-    expect(firstScreenReached()).toBe(true)
+    expect(firstScreenReached()).toBe(false)
+    await vi.waitFor(() => expect(firstScreenReached()).toBe(true))
   })
 
-  it('is there at once for an empty list', async () => {
+  it('is there after the next frame for an empty list', async () => {
     await openPage({ keyword: '无此商品' }, { total: 0 })
-    expect(firstScreenReached()).toBe(true)
+    await vi.waitFor(() => expect(firstScreenReached()).toBe(true))
   })
 })
 
