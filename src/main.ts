@@ -13,7 +13,6 @@ import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
 import { pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
-import { prefetchFirstPageData } from './shell/firstPageData.ts'
 import { installSession } from './shell/session.ts'
 import { apiClient } from './utils/http/http.ts'
 import { afterFirstScreen, FIRST_SCREEN_FALLBACK, markFirstScreen } from './app/firstScreen.ts'
@@ -74,11 +73,20 @@ async function boot() {
   }
   app.use(createAppPinia())
   installSession()
-  prefetchFirstPageData(firstPagePath(), firstPageQuery())
+  prefetchFirstPage()
   app.mount('#app')
   // Pages that mark nothing (and a first screen that never completes) release the waiting work here.
   setTimeout(markFirstScreen, FIRST_SCREEN_FALLBACK)
   afterFirstScreen(prefetchPages)
+}
+
+/**
+ * Asks the first page's data while its code loads. Where the start-up step has asked already (the
+ * built app, with consent) the client keeps its replies, so the prefetch code is not even loaded.
+ */
+function prefetchFirstPage() {
+  if (startStep?.requests.length) return
+  void import('./shell/firstPageData.ts').then(({ prefetchFirstPageData }) => prefetchFirstPageData(firstPagePath(), firstPageQuery()), () => {})
 }
 
 /** Pages a shopper reaches from the first screen; loading their code when idle makes the first push warm. */
