@@ -8,7 +8,6 @@ import { installSettings } from './config/index.ts'
 import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
-import { showSettingsError } from './shell/settingsError.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
 import { pageLoader } from './shell/pageLoader.ts'
@@ -25,6 +24,20 @@ delete window.__startStep
 /** The settings file, as the start-up step reads it (without the step, as in development, read here). */
 function readSettings(): Promise<unknown> {
   return startStep?.settings ?? readSettingsFile((address) => fetch(address))
+}
+
+/**
+ * Stops start-up on the screen that names the wrong settings. Its code loads only then; where even
+ * that fails (the network is gone), the names still show as text.
+ */
+function stopOnSettings(errors: SettingError[]) {
+  import('./shell/settingsError.ts').then(
+    ({ showSettingsError }) => showSettingsError(errors),
+    () => {
+      document.getElementById('splash')?.remove()
+      document.getElementById('app')!.textContent = `应用配置有误，无法启动：${errors.map(({ name }) => name).join('、')}`
+    },
+  )
 }
 
 /** The page the address names (a reload or deep link), else the entry page. */
@@ -46,12 +59,12 @@ async function boot() {
     raw = await readSettings()
   } catch (error) {
     const problem: SettingError = { name: 'app-config.json', message: `无法读取：${(error as Error).message}` }
-    showSettingsError([problem])
+    stopOnSettings([problem])
     return
   }
   const result = validateSettings(raw)
   if (!result.ok) {
-    showSettingsError(result.errors)
+    stopOnSettings(result.errors)
     return
   }
   installSettings(result.settings)
