@@ -1,6 +1,6 @@
 // Endpoints of the session domain.
 import { apiClient, JSON_CONTENT_TYPE, type RequestOptions } from '@/utils/http/http'
-import { compactParams } from '@/utils/format'
+import { compactParams } from '@/utils/params'
 import type { LoginReply, SocialProof, UserInfo } from '@/types/user'
 
 const JSON_BODY = { headers: { contentType: JSON_CONTENT_TYPE } }
