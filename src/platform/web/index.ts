@@ -1,6 +1,6 @@
 // The browser container: real browser facilities where they exist, small simulations of the phone's
 // own (push, consent prompt, identifiers) where they do not.
-import type { AuthFailure, AuthService, LocationService, PaymentFailure, PaymentService, Platform } from '../types.ts'
+import type { AuthFailure, AuthService, LocationService, MediaService, PaymentFailure, PaymentService, Platform } from '../types.ts'
 import type { Settings } from '@/config/settings'
 import { createEventBus } from '../eventBus.ts'
 import { createWebUi } from './ui.ts'
@@ -10,8 +10,7 @@ import { createWebDevice, detectOs } from './device.ts'
 import { createWebPrivacyConsent } from './privacyConsent.ts'
 import { createWebSystem } from './system.ts'
 import { createWebAddressBar } from './addressBar.ts'
-import { createWebMedia } from './media.ts'
-import { createPermissionExplainer } from './permissionExplainer.ts'
+import { createPermissionExplainer, type PermissionExplainer } from './permissionExplainer.ts'
 import { createWebServiceDesk } from './serviceDesk.ts'
 import { createWebShare } from './share.ts'
 import { deviceFromLaunch, isInstalledOn } from './authDevice.ts'
@@ -31,7 +30,7 @@ export function createWebPlatform(settings: Settings): Platform {
     privacyConsent: createWebPrivacyConsent(settings),
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     share: createWebShare(),
-    media: createWebMedia(explainer),
+    media: lazyWebMedia(explainer),
     system: createWebSystem(settings),
     addressBar: createWebAddressBar(),
     serviceDesk: createWebServiceDesk(),
@@ -43,7 +42,8 @@ export function createWebPlatform(settings: Settings): Platform {
   }
 }
 
-// Sign-in, the wallet and location are not used on the first screen: their code loads on first use.
+// Sign-in, the wallet, location and the picture picker are not used on the first screen: their code
+// loads on first use.
 
 function lazyWebAuth(apiBase: string, os: string): AuthService {
   // The device is the one the launch link described, whenever the sign-in code arrives.
@@ -76,4 +76,12 @@ function lazyWebLocation(): LocationService {
     () => new Error('getLocation:fail the location service could not start'),
   )
   return { getLocation: () => location().then((service) => service.getLocation()) }
+}
+
+function lazyWebMedia(explainer: PermissionExplainer): MediaService {
+  const media = lazyService(
+    () => import('./media.ts').then(({ createWebMedia }) => createWebMedia(explainer)),
+    () => ({ errMsg: 'chooseImage:fail the picker could not start' }),
+  )
+  return { chooseImage: (options) => media().then((service) => service.chooseImage(options)) }
 }
