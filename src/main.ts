@@ -10,7 +10,7 @@ import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
-import { pageLoader } from './shell/pageLoader.ts'
+import { isLaunchPage, pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
 import { installSession } from './shell/session.ts'
 import { apiClient } from './utils/http/http.ts'
@@ -94,12 +94,13 @@ async function boot() {
 }
 
 /**
- * Asks the first page's data while its code loads. Where the start-up step has asked already (the
- * built app, with consent) the client keeps its replies, so the prefetch code is not even loaded.
+ * Asks a launch page's first data while its code loads. Where the start-up step has asked already
+ * (the built app, with consent) the client keeps its replies, so the prefetch code is not even loaded.
  */
 function prefetchFirstPage() {
-  if (startStep?.requests.length) return
-  void import('./shell/firstPageData.ts').then(({ prefetchFirstPageData }) => prefetchFirstPageData(firstPagePath(), firstPageQuery()), () => {})
+  const path = firstPagePath()
+  if (startStep?.requests.length || !isLaunchPage(path)) return
+  void import('./shell/firstPageData.ts').then(({ prefetchFirstPageData }) => prefetchFirstPageData(path, firstPageQuery()), () => {})
 }
 
 /** Pages a shopper reaches from the first screen; loading their code when idle makes the first push warm. */
