@@ -1,7 +1,7 @@
 // The start-up step: it asks what the launch page itself would ask (the page then takes every reply
 // over), only for a shopper who has given consent under valid settings, names the page's code and
 // the first screen's pictures, and never leaves a failure unhandled.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/routes'
 import { failReply, okReply } from '@/platform/memory'
@@ -150,7 +150,8 @@ describe('the start-up step on Android', () => {
     expect(platform.records.requests).toEqual([])
 
     const prompt = createWebPrivacyConsent(TEST_SETTINGS).showPrompt()
-    document.querySelector<HTMLButtonElement>('.native-privacy__accept')!.click()
+    // The prompt's code loads first.
+    await vi.waitFor(() => document.querySelector<HTMLButtonElement>('.native-privacy__accept')!.click())
     await prompt
     await runStartStep(env).settings
     expect(platform.records.requests.map((request) => request.url)).toEqual(['https://api.test/api/front/index/data'])
