@@ -3,7 +3,7 @@
 // app with its persisted stores, taking over the first page's data the step has asked for.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { readSettingsFile, validateSettings, type SettingError } from './config/settings.ts'
+import type { SettingError, SettingsResult } from './config/settings.ts'
 import { installSettings } from './config/index.ts'
 import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
@@ -21,9 +21,13 @@ import './styles/app.css'
 const startStep = window.__startStep
 delete window.__startStep
 
-/** The settings file, as the start-up step reads it (without the step, as in development, read here). */
-function readSettings(): Promise<unknown> {
-  return startStep?.settings ?? readSettingsFile((address) => fetch(address))
+/**
+ * The settings file read and checked, as the start-up step has read and checked it. Without the step
+ * (as in development) or its check, the code that reads and checks loads here.
+ */
+async function readSettings(): Promise<SettingsResult> {
+  const raw = await (startStep?.settings ?? import('./config/settings.ts').then(({ readSettingsFile }) => readSettingsFile((address) => fetch(address))))
+  return startStep?.checked ?? (await import('./config/settings.ts')).validateSettings(raw)
 }
 
 /**
@@ -54,15 +58,14 @@ function firstPageQuery(): Record<string, string> {
 async function boot() {
   // The first page's code loads while the settings are read.
   void pageLoader(firstPagePath())().catch(() => {})
-  let raw: unknown
+  let result: SettingsResult
   try {
-    raw = await readSettings()
+    result = await readSettings()
   } catch (error) {
     const problem: SettingError = { name: 'app-config.json', message: `无法读取：${(error as Error).message}` }
     stopOnSettings([problem])
     return
   }
-  const result = validateSettings(raw)
   if (!result.ok) {
     stopOnSettings(result.errors)
     return

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/routes'
+import { validateSettings } from '@/config/settings'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpRequest } from '@/platform'
 import { createWebPrivacyConsent } from '@/platform/web/privacyConsent'
@@ -121,11 +122,13 @@ describe('the start-up step sends nothing', () => {
     ['with settings that lack the backend address', 'ios', storeEntries({ isAgreePrivacy: true }), { ...TEST_SETTINGS, API_BASE_URL: undefined }],
     ['with settings that name a plain-http backend', 'ios', storeEntries({ isAgreePrivacy: true }), { ...TEST_SETTINGS, API_BASE_URL: 'http://api.test' }],
     ['with a settings file that is no object', 'ios', storeEntries({ isAgreePrivacy: true }), ['API_BASE_URL']],
-  ])('%s, and hands the settings on as read', async (_name, os, storage, settings) => {
+  ])('%s, and hands the settings on as read, with their check', async (_name, os, storage, settings) => {
     freshApp({ os, storage })
     const { env } = stepEnv({ settings: Promise.resolve(settings) })
     const handover = runStartStep(env)
     await expect(handover.settings).resolves.toEqual(settings)
+    // Boot takes this check instead of making its own.
+    expect(handover.checked).toEqual(validateSettings(settings))
     expect(platform.records.requests).toEqual([])
     expect(handover.requests).toEqual([])
   })
