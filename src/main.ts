@@ -10,8 +10,9 @@ import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
-import { isLaunchPage, pageLoader } from './shell/pageLoader.ts'
+import { pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
+import { prefetchFirstPageData } from './shell/firstPageData.ts'
 import { installSession } from './shell/session.ts'
 import { apiClient } from './utils/http/http.ts'
 import { afterFirstScreen, FIRST_SCREEN_FALLBACK, markFirstScreen } from './app/firstScreen.ts'
@@ -89,21 +90,11 @@ async function boot() {
   }
   app.use(createAppPinia())
   installSession()
-  prefetchFirstPage()
+  prefetchFirstPageData(firstPagePath(), firstPageQuery())
   app.mount('#app')
   // Pages that mark nothing (and a first screen that never completes) release the waiting work here.
   setTimeout(markFirstScreen, FIRST_SCREEN_FALLBACK)
   afterFirstScreen(prefetchPages)
-}
-
-/**
- * Asks a launch page's first data while its code loads. Where the start-up step has asked already
- * (the built app, with consent) the client keeps its replies, so the prefetch code is not even loaded.
- */
-function prefetchFirstPage() {
-  const path = firstPagePath()
-  if (startStep?.requests.length || !isLaunchPage(path)) return
-  void import('./shell/firstPageData.ts').then(({ prefetchFirstPageData }) => prefetchFirstPageData(path, firstPageQuery()), () => {})
 }
 
 /** Pages a shopper reaches from the first screen; loading their code when idle makes the first push warm. */

@@ -44,7 +44,6 @@ function bannerPicture(data: unknown): string[] {
 
 type Builder = (query: Record<string, string>) => FirstRequest[]
 
-// Launch pages only: boot and the start-up step ask ahead for those alone (pageLoader's `isLaunchPage`).
 const FIRST_REQUESTS: Record<string, Builder> = {
   [HOME_PAGE]: () => [{ path: HOME_DATA_PATH, pictures: bannerPicture }],
   'pages/goods/list/index': (query) => {

@@ -9,9 +9,6 @@ const launchPages: Record<string, Loader> = {
   'pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
 }
 
-/** Whether the page is a launch page, whose first data boot and the start-up step ask ahead. */
-export const isLaunchPage = (path: string): boolean => path in launchPages
-
 /** The loader of a route's page component. */
 export function pageLoader(path: string): Loader {
   return launchPages[path] ?? (async () => (await import('./pageTable.ts')).pageLoader(path)())
