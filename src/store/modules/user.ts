@@ -5,7 +5,7 @@ import { navigateTo } from '@/app/navigation'
 import type { UserInfo } from '@/types/user'
 import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
-import { oneKeyLoginAddress } from '@/app/shellAddresses'
+import { oneKeyLoginAddress } from '@/app/routeAddresses'
 import { maskCardNo } from '@/utils/cardNumber'
 import { useCartStore } from './cart.ts'
 
