@@ -1,5 +1,5 @@
 // Display rules shared by every screen: phone masking, price splitting and trimming, sold counts,
-// money totals and waiting.
+// waiting, and dropping empty request fields.
 
 type Value = string | number | null | undefined
 
@@ -77,6 +77,18 @@ export function formatSoldCount(value: Value): string {
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** True for a value that counts as present in a request: not "", 0, false, null, missing or NaN. */
+export function isPresent(value: unknown): boolean {
+  return !(value === '' || value === 0 || value === false || value === null || value === undefined || Number.isNaN(value))
+}
+
+/** A copy without the empty fields, in the same order. */
+export function compactParams<T extends object>(object: T = {} as T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [key, value] of Object.entries(object)) if (isPresent(value)) out[key as keyof T] = value as T[keyof T]
+  return out
 }
 
 /**
