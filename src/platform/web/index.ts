@@ -1,6 +1,6 @@
 // The browser container: real browser facilities where they exist, small simulations of the phone's
 // own (push, consent prompt, identifiers) where they do not.
-import type { AuthFailure, AuthService, LocationService, MediaService, PaymentFailure, PaymentService, Platform } from '../types.ts'
+import type { AuthFailure, AuthService, LocationService, MediaService, PaymentFailure, PaymentService, Platform, ServiceDeskModule, ServiceDeskService } from '../types.ts'
 import type { Settings } from '@/config/settings'
 import { createEventBus } from '../eventBus.ts'
 import { createWebUi } from './ui.ts'
@@ -11,7 +11,6 @@ import { createWebPrivacyConsent } from './privacyConsent.ts'
 import { createWebSystem } from './system.ts'
 import { createWebAddressBar } from './addressBar.ts'
 import { createPermissionExplainer, type PermissionExplainer } from './permissionExplainer.ts'
-import { createWebServiceDesk } from './serviceDesk.ts'
 import { createWebShare } from './share.ts'
 import { deviceFromLaunch, isInstalledOn } from './authDevice.ts'
 import { lazyService } from './lazyService.ts'
@@ -33,7 +32,7 @@ export function createWebPlatform(settings: Settings): Platform {
     media: lazyWebMedia(explainer),
     system: createWebSystem(settings),
     addressBar: createWebAddressBar(),
-    serviceDesk: createWebServiceDesk(),
+    serviceDesk: lazyWebServiceDesk(),
     permissionExplainer: explainer,
     auth: lazyWebAuth(settings.API_BASE_URL, os),
     payment: lazyWebPayment(settings.API_BASE_URL),
@@ -42,8 +41,8 @@ export function createWebPlatform(settings: Settings): Platform {
   }
 }
 
-// Sign-in, the wallet, location and the picture picker are not used on the first screen: their code
-// loads on first use.
+// Sign-in, the wallet, location, the picture picker and the service desk are not used on the first
+// screen: their code loads on first use.
 
 function lazyWebAuth(apiBase: string, os: string): AuthService {
   // The device is the one the launch link described, whenever the sign-in code arrives.
@@ -84,4 +83,26 @@ function lazyWebMedia(explainer: PermissionExplainer): MediaService {
     () => ({ errMsg: 'chooseImage:fail the picker could not start' }),
   )
   return { chooseImage: (options) => media().then((service) => service.chooseImage(options)) }
+}
+
+/**
+ * The desk, whose stand-in loads at its first call; calls made meanwhile run in order once it is
+ * there. Every opening starts the desk first (initSDK), so a load that failed drops that opening's
+ * calls alone: the desk does not open, and the next opening loads the code again.
+ */
+export function lazyWebServiceDesk(load = () => import('./serviceDesk.ts')): ServiceDeskService {
+  const desk = lazyService(
+    () => load().then(({ createWebServiceDesk }) => createWebServiceDesk().getModule()!),
+    (error) => {
+      console.error('service desk: its code did not load', error)
+      return error
+    },
+  )
+  const call = (use: (module: ServiceDeskModule) => void) => void desk().then(use, () => {})
+  const module: ServiceDeskModule = {
+    initSDK: (options) => call((loaded) => loaded.initSDK(options)),
+    setUserInfo: (options, done) => call((loaded) => loaded.setUserInfo(options, done)),
+    openServiceActivity: (options) => call((loaded) => loaded.openServiceActivity(options)),
+  }
+  return { getModule: () => module }
 }
