@@ -40,7 +40,7 @@ function stopOnSettings(errors: SettingError[]) {
     ({ showSettingsError }) => showSettingsError(errors),
     () => {
       document.getElementById('splash')?.remove()
-      document.getElementById('app')!.textContent = `应用配置有误，无法启动：${errors.map(({ name }) => name).join('、')}`
+      document.getElementById('app')?.replaceChildren(`应用配置有误，无法启动：${errors.map(({ name }) => name).join('、')}`)
     },
   )
 }
