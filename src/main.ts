@@ -3,12 +3,11 @@
 // app with its persisted stores, taking over the first page's data the step has asked for.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { readSettingsFile, validateSettings, type SettingError } from './config/settings.ts'
+import type { SettingError, SettingsResult } from './config/settings.ts'
 import { installSettings } from './config/index.ts'
 import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
 import { createAppPinia } from './store/index.ts'
-import { showSettingsError } from './shell/settingsError.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
 import { pageLoader } from './shell/pageLoader.ts'
@@ -23,9 +22,27 @@ import './styles/app.css'
 const startStep = window.__startStep
 delete window.__startStep
 
-/** The settings file, as the start-up step reads it (without the step, as in development, read here). */
-function readSettings(): Promise<unknown> {
-  return startStep?.settings ?? readSettingsFile((address) => fetch(address))
+/**
+ * The settings file read and checked, as the start-up step has read and checked it. Without the step
+ * (as in development) or its check, the code that reads and checks loads here.
+ */
+async function readSettings(): Promise<SettingsResult> {
+  const raw = await (startStep?.settings ?? import('./config/settings.ts').then(({ readSettingsFile }) => readSettingsFile((address) => fetch(address))))
+  return startStep?.checked ?? (await import('./config/settings.ts')).validateSettings(raw)
+}
+
+/**
+ * Stops start-up on the screen that names the wrong settings. Its code loads only then; where even
+ * that fails (the network is gone), the names still show as text.
+ */
+function stopOnSettings(errors: SettingError[]) {
+  import('./shell/settingsError.ts').then(
+    ({ showSettingsError }) => showSettingsError(errors),
+    () => {
+      document.getElementById('splash')?.remove()
+      document.getElementById('app')?.replaceChildren(`应用配置有误，无法启动：${errors.map(({ name }) => name).join('、')}`)
+    },
+  )
 }
 
 /** The page the address names (a reload or deep link), else the entry page. */
@@ -42,17 +59,16 @@ function firstPageQuery(): Record<string, string> {
 async function boot() {
   // The first page's code loads while the settings are read.
   void pageLoader(firstPagePath())().catch(() => {})
-  let raw: unknown
+  let result: SettingsResult
   try {
-    raw = await readSettings()
+    result = await readSettings()
   } catch (error) {
     const problem: SettingError = { name: 'app-config.json', message: `无法读取：${(error as Error).message}` }
-    showSettingsError([problem])
+    stopOnSettings([problem])
     return
   }
-  const result = validateSettings(raw)
   if (!result.ok) {
-    showSettingsError(result.errors)
+    stopOnSettings(result.errors)
     return
   }
   installSettings(result.settings)

@@ -1,7 +1,6 @@
 // What the app does when it launches, comes to the foreground, goes to the background and exits.
 import { usePlatform, type LaunchOptions } from '@/platform'
 import { useSystemStore } from '@/store/modules/system'
-import { useMessage } from '@/hooks/push/useMessage'
 import { afterFirstScreen } from '@/app/firstScreen'
 import { log } from '@/utils/log'
 
@@ -15,8 +14,12 @@ export function onLaunch(options: LaunchOptions | undefined): void {
   system.addLaunchOptions(options)
   log.log('cid', system.cid)
   system.initSystemInfo()
-  const { onMessage } = useMessage()
-  platform.push.onMessage(onMessage)
+  // Messages come once the stream is open, after the first screen: their handling loads with the first.
+  platform.push.onMessage((message) => {
+    import('@/hooks/push/useMessage')
+      .then(({ useMessage }) => useMessage().onMessage(message))
+      .catch((error: unknown) => log.error('push message not handled', String(error)))
+  })
   // Receiving registers the device with the push service: not before the privacy consent. The
   // stream waits for the first screen, which needs the connections first.
   if (system.hasPrivacyConsent()) afterFirstScreen(() => platform.push.connect())

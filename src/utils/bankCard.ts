@@ -2,6 +2,9 @@
 // bank search, the letter groups, and reading the card details handed to the signing page.
 import type { BankCard, CardDetails, SupportedBank } from '@/types/bankCard'
 
+// The card-number masks sit apart: the user store, in the entry, masks the numbers it keeps.
+export { cardNoEnds, maskCardNo } from './cardNumber.ts'
+
 /** "" → ""; 1-2 characters keep the first; longer names keep the first and the last. */
 export function maskName(name: string | undefined): string {
   const chars = [...(name ?? '')]
@@ -14,19 +17,6 @@ export function maskName(name: string | undefined): string {
 export function maskCertNo(certNo: string | undefined): string {
   const text = certNo ?? ''
   return text.length >= 10 ? `${text.slice(0, 6)}********${text.slice(-4)}` : text
-}
-
-/** The two visible ends of a card number, "****" for each without a number. */
-export function cardNoEnds(cardNo: string | undefined): { head: string; tail: string } {
-  const digits = cardNo ?? ''
-  if (!digits) return { head: '****', tail: '****' }
-  return { head: digits.slice(0, 4), tail: digits.slice(-4) }
-}
-
-/** A card number as it may be kept on the device or written to a log: its ends only. */
-export function maskCardNo(cardNo: string | undefined): string {
-  const { head, tail } = cardNoEnds(cardNo)
-  return cardNo ? `${head}********${tail}` : ''
 }
 
 /** A masked number is no key for a card operation; the list must come from the server first. */

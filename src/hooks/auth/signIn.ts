@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { useSystemStore } from '@/store/modules/system'
 import { navigateTo, switchTab } from '@/app/navigation'
 import { bindPhoneAddress, homeAddress } from '@/app/routeAddresses'
-import type { Attribution } from '@/api/user'
+import type { Attribution } from '@/api/login'
 import type { LoginReply, SocialType } from '@/types/user'
 
 export const SIGN_IN_TEXTS = { noSession: '登录失败，请重试' }

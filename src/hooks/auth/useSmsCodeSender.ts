@@ -3,7 +3,7 @@
 // a request that got no reply.
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { sendCodeApi } from '@/api/user'
+import { sendCodeApi } from '@/api/login'
 import { useCountdown } from '@/hooks/timer/useCountdown'
 import { log } from '@/utils/log'
 

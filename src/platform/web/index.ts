@@ -1,6 +1,6 @@
 // The browser container: real browser facilities where they exist, small simulations of the phone's
 // own (push, consent prompt, identifiers) where they do not.
-import type { AuthFailure, AuthService, LocationService, PaymentFailure, PaymentService, Platform } from '../types.ts'
+import type { AuthFailure, AuthService, LocationService, MediaService, PaymentFailure, PaymentService, Platform, ServiceDeskModule, ServiceDeskService } from '../types.ts'
 import type { Settings } from '@/config/settings'
 import { createEventBus } from '../eventBus.ts'
 import { createWebUi } from './ui.ts'
@@ -10,9 +10,7 @@ import { createWebDevice, detectOs } from './device.ts'
 import { createWebPrivacyConsent } from './privacyConsent.ts'
 import { createWebSystem } from './system.ts'
 import { createWebAddressBar } from './addressBar.ts'
-import { createWebMedia } from './media.ts'
-import { createPermissionExplainer } from './permissionExplainer.ts'
-import { createWebServiceDesk } from './serviceDesk.ts'
+import { createPermissionExplainer, type PermissionExplainer } from './permissionExplainer.ts'
 import { createWebShare } from './share.ts'
 import { deviceFromLaunch, isInstalledOn } from './authDevice.ts'
 import { lazyService } from './lazyService.ts'
@@ -31,10 +29,10 @@ export function createWebPlatform(settings: Settings): Platform {
     privacyConsent: createWebPrivacyConsent(settings),
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     share: createWebShare(),
-    media: createWebMedia(explainer),
+    media: lazyWebMedia(explainer),
     system: createWebSystem(settings),
     addressBar: createWebAddressBar(),
-    serviceDesk: createWebServiceDesk(),
+    serviceDesk: lazyWebServiceDesk(),
     permissionExplainer: explainer,
     auth: lazyWebAuth(settings.API_BASE_URL, os),
     payment: lazyWebPayment(settings.API_BASE_URL),
@@ -43,7 +41,8 @@ export function createWebPlatform(settings: Settings): Platform {
   }
 }
 
-// Sign-in, the wallet and location are not used on the first screen: their code loads on first use.
+// Sign-in, the wallet, location, the picture picker and the service desk are not used on the first
+// screen: their code loads on first use.
 
 function lazyWebAuth(apiBase: string, os: string): AuthService {
   // The device is the one the launch link described, whenever the sign-in code arrives.
@@ -76,4 +75,34 @@ function lazyWebLocation(): LocationService {
     () => new Error('getLocation:fail the location service could not start'),
   )
   return { getLocation: () => location().then((service) => service.getLocation()) }
+}
+
+function lazyWebMedia(explainer: PermissionExplainer): MediaService {
+  const media = lazyService(
+    () => import('./media.ts').then(({ createWebMedia }) => createWebMedia(explainer)),
+    () => ({ errMsg: 'chooseImage:fail the picker could not start' }),
+  )
+  return { chooseImage: (options) => media().then((service) => service.chooseImage(options)) }
+}
+
+/**
+ * The desk, whose stand-in loads at its first call; calls made meanwhile run in order once it is
+ * there. Every opening starts the desk first (initSDK), so a load that failed drops that opening's
+ * calls alone: the desk does not open, and the next opening loads the code again.
+ */
+export function lazyWebServiceDesk(load = () => import('./serviceDesk.ts')): ServiceDeskService {
+  const desk = lazyService(
+    () => load().then(({ createWebServiceDesk }) => createWebServiceDesk().getModule()!),
+    (error) => {
+      console.error('service desk: its code did not load', error)
+      return error
+    },
+  )
+  const call = (use: (module: ServiceDeskModule) => void) => void desk().then(use, () => {})
+  const module: ServiceDeskModule = {
+    initSDK: (options) => call((loaded) => loaded.initSDK(options)),
+    setUserInfo: (options, done) => call((loaded) => loaded.setUserInfo(options, done)),
+    openServiceActivity: (options) => call((loaded) => loaded.openServiceActivity(options)),
+  }
+  return { getModule: () => module }
 }

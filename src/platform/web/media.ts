@@ -1,6 +1,7 @@
 // Picture picking through a file input.
 import type { MediaService, PickedFile } from '../types.ts'
 import type { PermissionExplainer } from './permissionExplainer.ts'
+import { explainPermission } from './permissionBanner.ts'
 
 export function createWebMedia(explainer: PermissionExplainer): MediaService {
   return {
@@ -13,7 +14,7 @@ export function createWebMedia(explainer: PermissionExplainer): MediaService {
         // The camera alone: the phone's browser opens it at once instead of offering the album.
         if (sourceType?.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
         input.style.display = 'none'
-        const done = explainer.explain('album')
+        const done = explainPermission(explainer, 'album')
         input.addEventListener('change', () => {
           done()
           const files = [...(input.files ?? [])].slice(0, count)

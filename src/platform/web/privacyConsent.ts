@@ -1,9 +1,9 @@
-// The Android container's privacy prompt, drawn as the native one looks: a white box over the app
-// that the back key does not close. Accepting is recorded by the container, not by the app.
+// The Android container's privacy consent: its record, and the prompt (privacyPrompt.ts). Accepting is
+// recorded by the container, not by the app.
 import type { PrivacyConsentService } from '../types.ts'
 import type { Settings } from '@/config/settings'
 import { CONTAINER_PREFIX, containerStore } from './containerStore.ts'
-import { showClosedScreen } from './closedScreen.ts'
+import { lazyService } from './lazyService.ts'
 
 const CONSENT_KEY = 'privacy-consent'
 const PROMPT_VERSION = '1'
@@ -11,62 +11,33 @@ const PROMPT_VERSION = '1'
 /** Whether the container's record says its prompt was accepted; also read before the app runs. */
 export const consentRecorded = (storage: Pick<Storage, 'getItem'>): boolean => storage.getItem(CONTAINER_PREFIX + CONSENT_KEY) === PROMPT_VERSION
 
-function buildPrompt(settings: Settings): HTMLElement {
+/** A box in the prompt's place that says the code did not load, with a button to load it again. */
+function offerRetry(retry: () => void): void {
   const overlay = document.createElement('div')
   overlay.className = 'native-privacy'
-  overlay.setAttribute('role', 'dialog')
-  overlay.setAttribute('aria-modal', 'true')
-  overlay.setAttribute('aria-label', '服务协议和隐私政策')
-  const link = (route: string, text: string) => {
-    const a = document.createElement('a')
-    a.href = settings.H5_BASE_URL + route
-    a.target = '_blank'
-    a.rel = 'noopener'
-    a.textContent = text
-    return a
-  }
-  const box = document.createElement('div')
-  box.className = 'native-privacy__box'
-  const title = document.createElement('h2')
-  title.textContent = '服务协议和隐私政策'
-  const first = document.createElement('p')
-  first.textContent = '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款。为了分析和改进应用性能，我们会收集你的设备标识信息和操作日志。'
-  const second = document.createElement('p')
-  second.append('\u3000\u3000你可阅读', link('protocol/userProtocol', '《用户协议》'), '和', link('protocol/private', '《隐私政策》'), '了解详细信息。如你同意，请点击下面按钮开始接受我们的服务。')
-  const actions = document.createElement('div')
-  actions.className = 'native-privacy__actions'
-  const refuse = document.createElement('button')
-  refuse.type = 'button'
-  refuse.className = 'native-privacy__refuse'
-  refuse.textContent = '退出'
-  const accept = document.createElement('button')
-  accept.type = 'button'
-  accept.className = 'native-privacy__accept'
-  accept.textContent = '同意并进入'
-  actions.append(refuse, accept)
-  box.append(title, first, document.createElement('br'), second, actions)
-  overlay.appendChild(box)
-  return overlay
+  overlay.setAttribute('role', 'alert')
+  overlay.innerHTML = '<div class="native-privacy__box"><p>页面加载失败，请检查网络</p><button type="button" class="page__retry">重新加载</button></div>'
+  overlay.querySelector('button')?.addEventListener('click', () => {
+    overlay.remove()
+    retry()
+  })
+  document.body.appendChild(overlay)
 }
 
-export function createWebPrivacyConsent(settings: Settings): PrivacyConsentService {
+/** Where the prompt's code comes from. */
+export const PROMPT_CODE = () => import('./privacyPrompt.ts')
+
+export function createWebPrivacyConsent(settings: Settings, code: typeof PROMPT_CODE = PROMPT_CODE): PrivacyConsentService {
+  // Only a first start on Android shows the prompt: its code loads then.
+  const prompt = lazyService(code, (error) => error)
   return {
     isAgreed: () => consentRecorded(window.localStorage),
+    // As the native prompt, the call settles only with the shopper's answer: where the prompt's code
+    // did not arrive, they are told and may try again.
     showPrompt() {
-      return new Promise((resolve) => {
-        const prompt = buildPrompt(settings)
-        const [refuse, accept] = prompt.querySelectorAll('button')
-        accept.addEventListener('click', () => {
-          containerStore.set(CONSENT_KEY, PROMPT_VERSION)
-          prompt.remove()
-          resolve({ code: 1 })
-        })
-        refuse.addEventListener('click', () => {
-          prompt.remove()
-          resolve({ code: 0 })
-          showClosedScreen()
-        })
-        document.body.appendChild(prompt)
+      return new Promise<{ code: number }>((resolve) => {
+        const open = () => void prompt().then(({ showPrompt }) => showPrompt(settings, () => containerStore.set(CONSENT_KEY, PROMPT_VERSION)).then(resolve), () => offerRetry(open))
+        open()
       })
     },
     restart() {

@@ -28,6 +28,38 @@ export interface DeskView {
   card: DeskCard | null
 }
 
+const DEFAULT_TITLE = '栗果客服'
+
+function parseEntries(data: string): DeskUserEntry[] {
+  try {
+    const list: unknown = JSON.parse(data)
+    if (!Array.isArray(list)) return []
+    return list
+      .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && typeof item.key === 'string')
+      .map((item) => ({
+        key: String(item.key),
+        value: String(item.value ?? ''),
+        label: typeof item.label === 'string' ? item.label : undefined,
+        index: typeof item.index === 'number' ? item.index : undefined,
+        hidden: item.hidden === true,
+      }))
+  } catch {
+    return []
+  }
+}
+
+function cardOf(options: Record<string, unknown>): DeskCard | null {
+  const detail = (options.source as { productDetail?: unknown } | undefined)?.productDetail
+  if (!detail || typeof detail !== 'object' || !Object.keys(detail).length) return null
+  return detail as DeskCard
+}
+
+/** The screen's view of what the desk was given: the opening options and the visitor as last set. */
+export function deskView(options: Record<string, unknown>, visitor: { userId: string | number | null; data: string }): DeskView {
+  const title = typeof options.title === 'string' && options.title ? options.title : DEFAULT_TITLE
+  return { title, userId: visitor.userId, entries: parseEntries(visitor.data), card: cardOf(options) }
+}
+
 const SVG_NS = 'http://www.w3.org/2000/svg'
 const ACCENT = '#1B49C2'
 

@@ -1,9 +1,10 @@
 // The start-up step: it asks what the launch page itself would ask (the page then takes every reply
 // over), only for a shopper who has given consent under valid settings, names the page's code and
 // the first screen's pictures, and never leaves a failure unhandled.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { ENTRY_PAGE } from '@/app/routes'
+import { validateSettings } from '@/config/settings'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpRequest } from '@/platform'
 import { createWebPrivacyConsent } from '@/platform/web/privacyConsent'
@@ -121,11 +122,13 @@ describe('the start-up step sends nothing', () => {
     ['with settings that lack the backend address', 'ios', storeEntries({ isAgreePrivacy: true }), { ...TEST_SETTINGS, API_BASE_URL: undefined }],
     ['with settings that name a plain-http backend', 'ios', storeEntries({ isAgreePrivacy: true }), { ...TEST_SETTINGS, API_BASE_URL: 'http://api.test' }],
     ['with a settings file that is no object', 'ios', storeEntries({ isAgreePrivacy: true }), ['API_BASE_URL']],
-  ])('%s, and hands the settings on as read', async (_name, os, storage, settings) => {
+  ])('%s, and hands the settings on as read, with their check', async (_name, os, storage, settings) => {
     freshApp({ os, storage })
     const { env } = stepEnv({ settings: Promise.resolve(settings) })
     const handover = runStartStep(env)
     await expect(handover.settings).resolves.toEqual(settings)
+    // Boot takes this check instead of making its own.
+    expect(handover.checked).toEqual(validateSettings(settings))
     expect(platform.records.requests).toEqual([])
     expect(handover.requests).toEqual([])
   })
@@ -150,7 +153,8 @@ describe('the start-up step on Android', () => {
     expect(platform.records.requests).toEqual([])
 
     const prompt = createWebPrivacyConsent(TEST_SETTINGS).showPrompt()
-    document.querySelector<HTMLButtonElement>('.native-privacy__accept')!.click()
+    // The prompt's code loads first.
+    await vi.waitFor(() => document.querySelector<HTMLButtonElement>('.native-privacy__accept')!.click())
     await prompt
     await runStartStep(env).settings
     expect(platform.records.requests.map((request) => request.url)).toEqual(['https://api.test/api/front/index/data', 'https://api.test/api/front/article/info?id=1'])

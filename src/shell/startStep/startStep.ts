@@ -5,7 +5,7 @@
 // pictures (the home's first banner, the goods list's first cards) are asked at high priority as
 // soon as a reply names them. Nothing here may fail the app: whatever it does not manage, the app
 // does by itself.
-import { validateSettings, type Settings } from '@/config/settings'
+import { validateSettings, type Settings, type SettingsResult } from '@/config/settings'
 import type { HttpService } from '@/platform/types'
 import { consentRecorded } from '@/platform/web/privacyConsent'
 import { parseUrl } from '@/app/pageStack'
@@ -18,6 +18,8 @@ export interface StartStepHandover {
   /** Resolves with the parsed settings file once the first requests (if any) have been sent. */
   settings: Promise<unknown>
   requests: EarlyRequest[]
+  /** The check of the settings read, there once `settings` has resolved: the app need not check again. */
+  checked?: SettingsResult
 }
 
 declare global {
@@ -76,10 +78,7 @@ const isSuccess = (body: unknown) => {
   return code === 200 || code === '200'
 }
 
-function askFirstData(env: StartStepEnv, raw: unknown, route: string, query: Record<string, string>, sent: EarlyRequest[]): void {
-  const checked = validateSettings(raw)
-  if (!checked.ok) return
-  const { settings } = checked
+function askFirstData(env: StartStepEnv, settings: Settings, route: string, query: Record<string, string>, sent: EarlyRequest[]): void {
   if (!hasConsent(env.storage, env.osOf(settings))) return
   const token = storedToken(env.storage)
   for (const { path, data, pictures } of firstPageRequests(route, query)) {
@@ -109,15 +108,19 @@ export function namePageFiles(env: Pick<StartStepEnv, 'hash' | 'addLink' | 'page
 export function runStartStep(env: StartStepEnv): StartStepHandover {
   const { route, query } = launchPage(env.hash)
   const requests: EarlyRequest[] = []
-  const settings = env.settings.then((raw) => {
-    try {
-      askFirstData(env, raw, route, query, requests)
-    } catch {
-      // The app asks for itself.
-    }
-    return raw
-  })
+  const handover: StartStepHandover = {
+    requests,
+    settings: env.settings.then((raw) => {
+      try {
+        handover.checked = validateSettings(raw)
+        if (handover.checked.ok) askFirstData(env, handover.checked.settings, route, query, requests)
+      } catch {
+        // The app checks and asks for itself.
+      }
+      return raw
+    }),
+  }
   // The app reads the settings from here and reports a failure; until then it must not count as unhandled.
-  settings.catch(() => {})
-  return { settings, requests }
+  handover.settings.catch(() => {})
+  return handover
 }

@@ -6,7 +6,7 @@ import type { UserInfo } from '@/types/user'
 import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
 import { oneKeyLoginAddress } from '@/app/routeAddresses'
-import { maskCardNo } from '@/utils/bankCard'
+import { maskCardNo } from '@/utils/cardNumber'
 import { useCartStore } from './cart.ts'
 
 export const useUserStore = defineStore('user', {
