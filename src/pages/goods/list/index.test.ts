@@ -271,7 +271,8 @@ describe('category strip and search box', () => {
     await input.setValue('冻干')
     await settle()
     expect(sent()).toHaveLength(1)
-    await input.trigger('keypress', { keyCode: 13 })
+    // Enter in the box submits its search form.
+    await wrapper.find('.goods-header form').trigger('submit')
     await settle()
     expect(sent().map(withoutPaging)).toEqual([{ keyword: '' }, { keyword: '冻干' }])
   })
