@@ -14,7 +14,7 @@ test('a first start on iOS asks for consent, offers browse mode, and reports the
   await expect(drawer).toContainText('隐私保护指引')
   await expect(app.tabBar()).toHaveCount(0)
   // The home data loads before and regardless of consent.
-  await expect(home(page).locator('.home-banner__slide')).toHaveCount(4)
+  await expect(home(page).locator('.home-swipe .home-banner__slide')).toHaveCount(4)
 
   await drawer.getByRole('button', { name: '不同意' }).click()
   await expect(browse).toContainText('浏览模式温馨提示')
@@ -32,7 +32,7 @@ test('a first start on iOS asks for consent, offers browse mode, and reports the
 test('the home tab shows the sections the sandbox serves', async ({ page, app, sandbox }) => {
   await app.open('/pages/home/index')
   const top = home(page)
-  await expect(top.locator('.home-banner__slide')).toHaveCount(4)
+  await expect(top.locator('.home-swipe .home-banner__slide')).toHaveCount(4)
   await expect(top.locator('.home-notice__text')).toHaveText('栗果宠物亮相城市宠物博览会  关注公众号领新客好礼')
   const [discounts, hot] = [top.locator('.home-products').nth(0), top.locator('.home-products').nth(1)]
   await expect(discounts.locator('.home-section-header')).toHaveText('折扣专区')

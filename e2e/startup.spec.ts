@@ -23,16 +23,25 @@ function pageErrors(page: Page): string[] {
 
 const headLinks = (page: Page, selector: string) => page.locator(`head ${selector}`).evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''))
 
-test('a cold start of home asks the home sections once, names the page code and preloads the first banner picture', async ({ page, app, sandbox }) => {
+test('a cold start of home asks the home sections and the notice once, names the page code and preloads the first banner picture', async ({ page, app, sandbox }) => {
   const errors = pageErrors(page)
+  const asked: string[] = []
+  page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname))
   await app.open('/pages/home/index')
   const top = app.topPage()
-  await expect(top.locator('.home-banner__slide')).toHaveCount(4)
+  await expect(top.locator('.home-swipe .home-banner__slide')).toHaveCount(4)
   await expect(top.locator('.home-products').nth(1).locator('.product-card')).toHaveCount(10)
+  await expect(top.locator('.home-notice__text')).not.toHaveText('栗果宠物入驻宠博会  关注公众号享超多折扣')
 
   const [sent] = await sandbox.requests('/api/front/index/data')
   expect(await sandbox.requests('/api/front/index/data')).toHaveLength(1)
   expect(sent.query).toEqual({})
+  expect((await sandbox.requests('/api/front/article/info')).map((request) => request.query)).toEqual([{ id: '1' }])
+  // The carousel's turning code and the product sections come after the first banner picture.
+  const order = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path))
+  expect(order(/\/banners\/1\.png$/)).toBeGreaterThan(-1)
+  expect(order(/\/HomeSwipe-[\w-]+\.js$/)).toBeGreaterThan(order(/\/banners\/1\.png$/))
+  expect(order(/\/HomeProductSections-[\w-]+\.js$/)).toBeGreaterThan(order(/\/banners\/1\.png$/))
   const firstPicture = await top.locator('.home-banner__picture').first().getAttribute('src')
   expect(await headLinks(page, 'link[rel="preload"][as="image"][fetchpriority="high"]')).toEqual([firstPicture])
   expect(await headLinks(page, 'link[rel="modulepreload"]')).toContainEqual(expect.stringMatching(/\/home-[\w-]+\.js$/))
@@ -108,7 +117,7 @@ test('a first start without consent sends nothing before the shopper agrees, the
   }
   expect(await headLinks(page, 'link[rel="preload"][as="image"]')).toEqual([])
   await expect(question).toHaveCount(0)
-  await expect(app.topPage().locator('.home-banner__slide')).toHaveCount(4)
+  await expect(app.topPage().locator('.home-swipe .home-banner__slide')).toHaveCount(4)
   await expect(app.tabBar()).toBeVisible()
   expect(await sandbox.requests('/api/front/index/data')).toHaveLength(1)
 })
