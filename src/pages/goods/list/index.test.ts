@@ -93,7 +93,11 @@ describe('first screen', () => {
     // A picture that fails to load has settled too.
     await pictures[3].trigger('error')
     expect(firstScreenReached()).toBe(false)
+    // The other cards and the category chips ask for their pictures only then.
+    const waiting = () => [wrapper.find('.category-strip img'), wrapper.findAll('.product-card img[fetchpriority="low"]')[0]].map((img) => img.attributes('src'))
+    expect(waiting()).toEqual([undefined, undefined])
     await vi.waitFor(() => expect(firstScreenReached()).toBe(true))
+    expect(waiting()).toEqual(['https://oss.test/c/757.png', 'https://oss.test/p/5.png'])
   })
 
   it('is there after the next frame for an empty list', async () => {
