@@ -1,7 +1,7 @@
 // The GETs a launch page makes as soon as it shows, as its own code would send them: boot prefetches
 // them while the page's code loads, and the start-up step asks them even before the app runs. Their
 // tests compare them with what the pages themselves send.
-import { mediaList } from '@/pages/goods/detail/detailRules'
+import { mediaList } from '@/pages/goods/detail/media'
 import { buildGoodsQuery, readGoodsListQuery } from '@/pages/goods/list/goodsQuery'
 import { NOTICE_ARTICLE } from '@/pages/home/notice'
 import { firstSlidePicture } from '@/pages/home/slides'

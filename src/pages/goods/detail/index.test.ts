@@ -105,8 +105,10 @@ describe('product page', () => {
     expect(detailRequests()).toHaveLength(1)
   })
 
-  it('renders the description sanitised, its pictures lazily', async () => {
+  it('renders the description sanitised, its pictures lazily, once the first screen is there', async () => {
     const { wrapper } = await openPage({ id: '7' })
+    markFirstScreen()
+    await vi.waitFor(() => expect(wrapper.find('.product-detail__content').exists()).toBe(true))
     const content = wrapper.find('.product-detail__content')
     expect(content.html()).not.toContain('script')
     expect(content.html()).not.toContain('onerror')
