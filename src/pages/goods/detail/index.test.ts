@@ -108,7 +108,8 @@ describe('product page', () => {
   it('renders the description sanitised, its pictures lazily, once the first screen is there', async () => {
     const { wrapper } = await openPage({ id: '7' })
     markFirstScreen()
-    await vi.waitFor(() => expect(wrapper.find('.product-detail__content').exists()).toBe(true))
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const content = wrapper.find('.product-detail__content')
     expect(content.html()).not.toContain('script')
     expect(content.html()).not.toContain('onerror')

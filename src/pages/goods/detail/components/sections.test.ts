@@ -123,7 +123,9 @@ it('opens the guarantee drawer of the product type from its row, above other dra
   expect(wrapper.findAll('.guarantee-row__text').map((t) => t.text())).toEqual(['正品保障', '品质无忧', '7天无理由退货', '破损包退换', '满49顺丰包邮'])
   await wrapper.find('.guarantee-row').trigger('click')
   // The drawer's code loads at this first tap.
-  await vi.waitFor(() => expect(wrapper.find('.pro-drawer__title').text()).toBe('平台保障'))
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  expect(wrapper.find('.pro-drawer__title').text()).toBe('平台保障')
   expect(wrapper.findAll('.guarantee-list__title').at(-1)!.text()).toBe('满49顺丰包邮')
   expect(Number((wrapper.find('.pro-drawer').element as HTMLElement).style.zIndex)).toBeGreaterThanOrEqual(3000)
 })
