@@ -1,6 +1,7 @@
 // A cold start: the document asks the launch page's first data and names its code before the app
 // runs, the app takes those replies over (each first request reaches the sandbox once), nothing goes
-// out before consent, and the goods list loads its filter drawer and Vant's toast code only when used.
+// out before consent, the goods list loads its filter drawer and Vant's toast code only when used, and
+// the product page asks what its first screen does not show after its first picture.
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -81,6 +82,40 @@ test('a signed-in cold start of the goods list by category asks its first page a
   expect(await sandbox.requests('/api/front/brand/list')).toHaveLength(1)
   expect(assets.some((path) => /\/GoodsFilterDrawer-/.test(path))).toBe(true)
   expect(await sandbox.requests('/api/front/products')).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
+test('a cold start of the product page asks its record and first picture once, without the loading toast, and the rest after that picture', async ({ page, app, sandbox }) => {
+  const assets = assetRequests(page)
+  const errors = pageErrors(page)
+  const asked: string[] = []
+  page.on('request', (request: Request) => void asked.push(new URL(request.url()).pathname))
+  // The page's code waits until the early reply is in: it is there when the page asks.
+  const reply = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/front/product/detail/1')
+  await page.route(/\/assets\/detail-[\w-]+\.js$/, async (route) => {
+    await reply
+    await route.continue()
+  })
+  await app.open('/pages/goods/detail/index?id=1')
+  const top = app.topPage()
+  await expect(top.locator('.product-info__title')).not.toBeEmpty()
+  await expect(top.locator('.related-products .product-card').first()).toBeVisible()
+  await expect(top.locator('.product-detail__content')).toBeVisible()
+
+  expect(await sandbox.requests('/api/front/product/detail/1')).toHaveLength(1)
+  const pictures = top.locator('.media-swiper__picture img')
+  const first = new URL((await pictures.first().getAttribute('src'))!).pathname
+  expect(asked.filter((path) => path === first)).toHaveLength(1)
+  expect(await headLinks(page, 'link[rel="preload"][as="image"][fetchpriority="high"]')).toEqual([await pictures.first().getAttribute('src')])
+  // The drawers' code, the related products, the description and the carousel's other pictures come after the first picture.
+  const order = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path))
+  const second = new URL((await pictures.nth(1).getAttribute('src'))!).pathname
+  for (const later of [/\/PrivacyDrawer-[\w-]+\.js$/, /\/RelatedProducts-[\w-]+\.js$/, /\/ProductDescription-[\w-]+\.js$/, new RegExp(`^${second}$`)]) {
+    expect(order(later)).toBeGreaterThan(asked.indexOf(first))
+  }
+  expect(assets.filter((path) => /\/(vantUi|ShareDrawer|ProBottomDrawer)-/.test(path) && asked.indexOf(path) < asked.indexOf(first))).toEqual([])
+  expect(assets.some((path) => /\/vantUi-/.test(path))).toBe(false)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
   expect(errors).toEqual([])
 })
 

@@ -1,12 +1,13 @@
 // The GETs a launch page makes as soon as it shows, as its own code would send them: boot prefetches
 // them while the page's code loads, and the start-up step asks them even before the app runs. Their
 // tests compare them with what the pages themselves send.
+import { mediaList } from '@/pages/goods/detail/media'
 import { buildGoodsQuery, readGoodsListQuery } from '@/pages/goods/list/goodsQuery'
 import { NOTICE_ARTICLE } from '@/pages/home/notice'
 import { firstSlidePicture } from '@/pages/home/slides'
 import type { HomeReply } from '@/pages/home/types'
 import type { PagedData } from '@/types/envelope'
-import type { ProductSummary } from '@/types/product'
+import type { ProductDetail, ProductSummary } from '@/types/product'
 import { textOf } from '@/utils/reply'
 
 export interface FirstRequest {
@@ -44,6 +45,14 @@ function bannerPicture(data: unknown): string[] {
   return picture ? [picture] : []
 }
 
+/** The product's first picture, which its carousel opens on unless the product has a video. */
+function productPicture(data: unknown): string[] {
+  const info = (data as Partial<ProductDetail> | null)?.productInfo
+  if (!info || typeof info !== 'object') return []
+  const { video, pictures } = mediaList(info)
+  return !video && pictures[0] ? [pictures[0]] : []
+}
+
 type Builder = (query: Record<string, string>) => FirstRequest[]
 
 const FIRST_REQUESTS: Record<string, Builder> = {
@@ -58,7 +67,7 @@ const FIRST_REQUESTS: Record<string, Builder> = {
       { path: CATEGORY_CHIPS_PATH, data: keyword ? { key: keyword } : cid !== undefined ? { cid } : {} },
     ]
   },
-  'pages/goods/detail/index': (query) => (query.id ? [{ path: `/api/front/product/detail/${encodeURIComponent(query.id)}` }] : []),
+  'pages/goods/detail/index': (query) => (query.id ? [{ path: `/api/front/product/detail/${encodeURIComponent(query.id)}`, pictures: productPicture }] : []),
 }
 
 export function firstPageRequests(route: string, query: Record<string, string> = {}): FirstRequest[] {

@@ -221,6 +221,32 @@ describe('what the start-up step adds to the document', () => {
     await settle()
     expect(links).toEqual(pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })))
   })
+
+  it.each([
+    ['the first of the gallery', { image: 'https://oss.test/p/7.png', sliderImage: '["https://oss.test/p/7-1.png","https://oss.test/p/7-2.png"]' }, ['https://oss.test/p/7-1.png']],
+    ['the main picture without a gallery', { image: 'https://oss.test/p/7.png' }, ['https://oss.test/p/7.png']],
+    ['nothing when the carousel opens on a video', { image: 'https://oss.test/p/7.png', sliderImage: '["https://oss.test/p/7-1.png","https://oss.test/v/7.mp4"]' }, []],
+    ['nothing without a picture', {}, []],
+  ])('asks the product page\'s first picture at high priority: %s', async (_name, productInfo, pictures) => {
+    const hash = '#/pages/goods/detail/index?id=7'
+    consentedShopper()
+    platform.replyTo(/product\/detail\//, okReply({ productInfo: { id: 7, ...productInfo }, productAttr: [], productValue: {} }))
+    const { env, links } = stepEnv({ hash })
+    await runStartStep(env).settings
+    await settle()
+    expect(links).toEqual(pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })))
+
+    // The carousel opens on that picture, asked at high priority too.
+    consentedShopper()
+    platform.replyTo(/product\/detail\//, okReply({ productInfo: { id: 7, ...productInfo }, productAttr: [], productValue: {} }))
+    const { route, query } = launchPage(hash)
+    const page = testPage(route, query)
+    const { wrapper } = mountInPage(ProductPage, { page })
+    page.fire('load', query)
+    page.ready()
+    await settle()
+    expect(wrapper.findAll('img[fetchpriority="high"]').map((picture) => picture.attributes('src'))).toEqual(pictures)
+  })
 })
 
 describe('a request of the start-up step that gets no reply', () => {

@@ -1,10 +1,11 @@
 // The product page: what it loads for its query, the SKU it opens on (also for a SKU key that does
-// not decode), its failure paths, related products by consent, the drawer changing the shown SKU,
-// and the purchase bar's guards.
+// not decode), its loading indicator, its failure paths, its first screen, related products by
+// consent after it, the drawer changing the shown SKU, and the purchase bar's guards.
 import '@/test/nodeNames'
 import { describe, expect, it, vi } from 'vitest'
+import { firstScreenReached, markFirstScreen } from '@/app/firstScreen'
 import { navigationLog, resetNavigation } from '@/app/navigation'
-import { failReply, okReply } from '@/platform/memory'
+import { failReply, okReply, type Reply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
@@ -29,7 +30,7 @@ const DETAIL: ProductDetail = {
   recommendProduct: [{ id: 8, storeName: '相关一号', price: 9.9 }],
 }
 
-async function openPage(query: Record<string, string>, reply = okReply(DETAIL)) {
+async function openPage(query: Record<string, string>, reply: Reply = okReply(DETAIL)) {
   platform.replyTo(/product\/detail\//, reply)
   platform.replyTo(/reply\/list\//, okReply({ list: [], total: 0 }))
   useSystemStore().initSystemInfo()
@@ -48,12 +49,22 @@ describe('product page', () => {
   it('loads the product of its id and opens on the SKU of its key, decoded once more', async () => {
     const { wrapper } = await openPage({ id: '7', suk: encodeURIComponent('鸡肉, 2kg') })
     expect(detailRequests().map((r) => r.url)).toEqual(['https://api.test/api/front/product/detail/7'])
-    expect(platform.records.loading[0]).toBe('show:加载中...')
-    expect(platform.records.loading.at(-1)).toBe('hide')
     expect(text(wrapper, '.spec-section__value')).toBe('鸡肉, 2kg')
     expect(text(wrapper, '.product-info__price')).toBe('¥100')
     expect(text(wrapper, '.product-info__reviews')).toBe('评论 321')
     expect(wrapper.find('.subscription-section').exists()).toBe(true)
+  })
+
+  it.each<[string, Reply, boolean]>([
+    ['a reply that is already there is drawn at once, without it', okReply(DETAIL), false],
+    ['a reply that keeps the page waiting shows it until it arrives', () => new Promise((resolve) => setTimeout(() => resolve(okReply(DETAIL)), 20)), true],
+  ])('加载中...: %s', async (_case, reply, shows) => {
+    const { wrapper } = await openPage({ id: '7' }, reply)
+    await vi.waitFor(() => expect(text(wrapper, '.product-info__price')).toBe('¥100'))
+    const { loading } = platform.records
+    expect(loading.includes('show:加载中...')).toBe(shows)
+    // Every indicator shown (the HTTP client's 请稍后 too) has gone.
+    expect(loading.filter((entry) => entry === 'hide')).toHaveLength(loading.filter((entry) => entry.startsWith('show:')).length)
   })
 
   it.each<[string, Record<string, string>, string, string]>([
@@ -94,8 +105,11 @@ describe('product page', () => {
     expect(detailRequests()).toHaveLength(1)
   })
 
-  it('renders the description sanitised, its pictures lazily', async () => {
+  it('renders the description sanitised, its pictures lazily, once the first screen is there', async () => {
     const { wrapper } = await openPage({ id: '7' })
+    markFirstScreen()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const content = wrapper.find('.product-detail__content')
     expect(content.html()).not.toContain('script')
     expect(content.html()).not.toContain('onerror')
@@ -112,9 +126,29 @@ describe('product page', () => {
     useSystemStore().isAgreePrivacy = consent
     useUserStore().userInfo = { isRecommend }
     const { wrapper } = await openPage({ id: '7' })
+    // They wait for the first screen.
+    expect(wrapper.find('.related-products').exists()).toBe(false)
+    markFirstScreen()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const section = wrapper.find('.related-products')
     expect(section.exists() ? section.find('h2').text() : null).toBe(title)
     if (title) expect(section.findAll('.product-card__name').map((n) => n.text())).toEqual(['相关一号'])
+  })
+
+  it.each<[string, Reply, ((w: Awaited<ReturnType<typeof openPage>>['wrapper']) => Promise<unknown>) | null]>([
+    ['once the first picture has loaded and been painted', okReply(DETAIL), (w) => w.find('.media-swiper__picture img').trigger('load')],
+    ['once the first picture has failed', okReply(DETAIL), (w) => w.find('.media-swiper__picture img').trigger('error')],
+    ['once drawn for a product that opens on its video', okReply({ ...DETAIL, productInfo: { ...DETAIL.productInfo, sliderImage: '["https://oss.test/v7.mp4"]' } }), null],
+    ['once the load has failed', failReply(500, '商品不存在'), null],
+  ])('has its first screen %s', async (_case, reply, paint) => {
+    const { wrapper } = await openPage({ id: '7' }, reply)
+    if (paint) {
+      expect(firstScreenReached()).toBe(false)
+      await paint(wrapper)
+    }
+    await vi.waitFor(() => expect(firstScreenReached()).toBe(true))
   })
 
   it('shows the SKU confirmed in the SKU drawer in every section', async () => {

@@ -1,7 +1,6 @@
 // The bottom bar's four actions. Each first passes the privacy gate and the login check; a failure
 // of either ends the action silently (the gate and the check have shown what they show). What an
 // action does after that is given by the owner, one handler per action.
-import type { Ref } from 'vue'
 import type { PrivacyDrawerExpose } from '@/components/privacy-drawer/types'
 import { useUserStore } from '@/store/modules/user'
 
@@ -9,13 +8,13 @@ export type PurchaseAction = 'service' | 'addToCart' | 'buy' | 'subscribe'
 
 export type PurchaseHandlers = Partial<Record<PurchaseAction, () => void | Promise<void>>>
 
-export function usePurchaseActions(privacy: Ref<PrivacyDrawerExpose | undefined>, handlers: PurchaseHandlers = {}) {
+/** `privacy` gives the privacy drawer once it is drawn (rejecting when it could not be). */
+export function usePurchaseActions(privacy: () => Promise<PrivacyDrawerExpose>, handlers: PurchaseHandlers = {}) {
   const user = useUserStore()
 
   async function passGuards(): Promise<boolean> {
     try {
-      if (!privacy.value) return false
-      await privacy.value.show()
+      await (await privacy()).show()
       await user.checkLoginAuth()
       return true
     } catch {

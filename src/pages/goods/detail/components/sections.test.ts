@@ -3,6 +3,7 @@
 // guarantee drawer.
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { markFirstScreen } from '@/app/firstScreen'
 import { navigationLog } from '@/app/navigation'
 import { okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform } from '@/test/harness'
@@ -16,6 +17,7 @@ describe('ProductMediaSwiper', () => {
   const tab = (w: ReturnType<typeof mountInPage>['wrapper'], name: string) => w.findAll('.media-swiper__tab').find((t) => t.text().startsWith(name))!
 
   it('puts the first video before the pictures, counts pictures and turns by its tabs', async () => {
+    markFirstScreen()
     const { wrapper } = mountInPage(ProductMediaSwiper, { props: { productData: GALLERY } })
     await flushPromises()
     expect(wrapper.findAll('video')).toHaveLength(1)
@@ -32,13 +34,19 @@ describe('ProductMediaSwiper', () => {
     expect(tab(wrapper, '视频').classes()).toContain('media-swiper__tab--on')
   })
 
-  it('shows only the 图片 tab without a video, the first picture fetched first and the others lazily', async () => {
+  it('shows only the 图片 tab without a video, the first picture fetched first and the others lazily after the first screen', async () => {
     const { wrapper } = mountInPage(ProductMediaSwiper, { props: { productData: { image: 'p.png', sliderImage: '["a.png","b.png"]' } } })
     await flushPromises()
     expect(wrapper.findAll('.media-swiper__tab').map((t) => t.text())).toEqual(['图片1/2'])
     const [first, second] = wrapper.findAll('.media-swiper__picture img')
-    expect(first.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
-    expect(second.attributes('loading')).toBe('lazy')
+    expect(first.attributes()).toMatchObject({ src: 'a.png', loading: 'eager', fetchpriority: 'high', decoding: 'sync' })
+    expect(second.attributes()).toMatchObject({ loading: 'lazy', fetchpriority: 'low' })
+    expect(second.attributes('src')).toBeUndefined()
+    await first.trigger('load')
+    expect(wrapper.findComponent(ProductMediaSwiper).emitted('firstPicture')).toHaveLength(1)
+    markFirstScreen()
+    await flushPromises()
+    expect(second.attributes('src')).toBe('b.png')
     await wrapper.findAll('.media-swiper__picture')[1].trigger('click')
     expect(platform.records.previews).toEqual([{ urls: ['a.png', 'b.png'], current: 1 }])
   })
@@ -114,6 +122,8 @@ it('opens the guarantee drawer of the product type from its row, above other dra
   const { wrapper } = mountInPage(GuaranteeSection, { props: { productData: { productType: 2 } } })
   expect(wrapper.findAll('.guarantee-row__text').map((t) => t.text())).toEqual(['正品保障', '品质无忧', '7天无理由退货', '破损包退换', '满49顺丰包邮'])
   await wrapper.find('.guarantee-row').trigger('click')
+  // The drawer's code loads at this first tap.
+  await vi.dynamicImportSettled()
   await flushPromises()
   expect(wrapper.find('.pro-drawer__title').text()).toBe('平台保障')
   expect(wrapper.findAll('.guarantee-list__title').at(-1)!.text()).toBe('满49顺丰包邮')
