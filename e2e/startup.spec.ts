@@ -71,7 +71,7 @@ test('a signed-in cold start of the goods list by category asks its first page a
   const chips = await sandbox.requests('/api/front/products/getCate')
   expect(chips.map(({ query, token }) => ({ query, token }))).toEqual([{ query: { cid: '760' }, token: 'demo-shopper-token' }])
   expect(await sandbox.requests('/api/front/brand/list')).toEqual([])
-  expect(assets.filter((path) => /\/(vantUi|vantDialog|vantNotify|vantPreview|image-preview|GoodsFilterDrawer)-/.test(path))).toEqual([])
+  expect(assets.filter((path) => /\/(vantUi|vantDialog|vantNotify|vantPreview|image-preview|GoodsFilterDrawer|PagedListLoading|PagedListDivider)-/.test(path))).toEqual([])
   await expect(page.locator('.app-loading')).toHaveCount(0)
 
   // The filter drawer and its brands come at the first tap on 筛选.

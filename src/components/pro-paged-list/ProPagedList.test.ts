@@ -1,5 +1,5 @@
 // What the paged-list frame shows for each state of its loader.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import ProPagedList from './ProPagedList.vue'
@@ -37,5 +37,18 @@ describe('ProPagedList', () => {
     const custom = { empty: () => h('p', { class: 'own-empty' }), end: () => h('p', { class: 'own-end' }) }
     expect(frame({ count: 0, empty: true }, custom).find('.own-empty').exists()).toBe(true)
     expect(frame({ count: 1, finished: true }, custom).find('.own-end').exists()).toBe(true)
+  })
+})
+
+describe('Vant parts', () => {
+  it.each([
+    ['the spinner while a page loads', { count: 1, loading: true }, '.van-loading'],
+    ['the divider under a finished list', { count: 1, finished: true, divider: true }, '.van-divider'],
+  ])('draws %s once its code is there, the same words until then', async (_name, state, part) => {
+    const wrapper = frame(state)
+    const words = () => wrapper.find(part === '.van-loading' ? '.pro-paged-list__loading' : '.end').text()
+    const said = words()
+    await vi.waitFor(() => expect(wrapper.find(part).exists()).toBe(true), { timeout: 5000 })
+    expect(words()).toBe(said)
   })
 })

@@ -26,7 +26,7 @@ function mountBanner(banner = BANNER) {
     await wrapper.find('.home-banner__picture').trigger('load')
     markFirstScreen()
     await vi.waitFor(() => expect(swipe().exists()).toBe(true))
-    // Two frames later its first slide has been painted over the lone one, which leaves the page's reach.
+    // It draws over the lone first slide, which leaves the reach of taps and assistive technology.
     await vi.waitFor(() => expect(wrapper.find('.home-banner__swipe[inert]').exists()).toBe(true))
   }
   /** The slides a shopper can reach. */
