@@ -23,12 +23,14 @@ export function markFirstScreen(): void {
   for (const run of due) run()
 }
 
-/**
- * Marks the first screen once the next frame is on screen (the frame after it has begun): a picture
- * that has just loaded is then painted, and nothing that waits for the mark holds that frame back.
- */
+/** Runs `run` once the next frame is on screen (the frame after it has begun): nothing it starts holds that frame back. */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)))
+}
+
+/** Marks the first screen once the next frame is on screen: a picture that has just loaded is then painted. */
 export function markFirstScreenAfterPaint(): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(markFirstScreen)))
+  afterNextPaint(markFirstScreen)
 }
 
 /** Runs `run` once the first screen is there (at once if it already is). */
