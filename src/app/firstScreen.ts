@@ -1,12 +1,12 @@
 // The moment the launch page's first screen is there. Work that would compete with it for the
-// network and the main thread (warming other pages' code, the push stream) waits for it. The home
-// page marks it once its first slide is drawn and the goods list once its first page shows; boot
-// sets a fallback for every other launch page (and for a first screen that never completes).
+// network and the main thread (warming other pages' code, the push stream, pictures further down)
+// waits for it. Home, the goods list and the product page mark it once their first pictures are on
+// screen; boot sets a fallback for every other launch page (and for a first screen that never
+// completes).
+import { readonly, shallowRef } from 'vue'
 
 /** How long boot waits for a launch page that marks nothing. */
 export const FIRST_SCREEN_FALLBACK = 3000
-
-import { readonly, shallowRef } from 'vue'
 
 let reached = false
 let waiting: (() => void)[] = []
