@@ -2,7 +2,7 @@
 // outcome says whether an order exists, so the caller knows whether the shopper can pay it again.
 import { usePlatform } from '@/platform'
 import { createOrderApi, preOrderApi } from '@/api/order'
-import { claimPayment, payOrder, releasePayment, type PayFailure } from './usePay.ts'
+import { payOrder, usePaymentSlot, type PayFailure } from './usePay.ts'
 import type { CreatedOrder, PayType, PreOrderRequest } from '@/types/order'
 
 export type CreateOrderOutcome =
@@ -31,10 +31,10 @@ async function placeOrder(request: PreOrderRequest): Promise<CreatedOrder> {
 }
 
 export function useCreateOrder() {
+  const slot = usePaymentSlot()
   async function createOrderAndPay(request: PreOrderRequest, options: CreateOrderOptions = {}): Promise<CreateOrderOutcome> {
     const { payType = 'weixin' } = options
-    if (!claimPayment()) return { kind: 'busy' }
-    try {
+    const done = await slot.run(async (): Promise<CreateOrderOutcome> => {
       let order: CreatedOrder
       try {
         order = await placeOrder(request)
@@ -48,9 +48,8 @@ export function useCreateOrder() {
       } catch (error) {
         return { kind: 'unpaid', order, error: error as PayFailure }
       }
-    } finally {
-      releasePayment()
-    }
+    })
+    return done.ran ? done.value : { kind: 'busy' }
   }
   return { createOrderAndPay }
 }

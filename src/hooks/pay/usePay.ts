@@ -1,9 +1,9 @@
 // Paying an order that exists, in the phone's wallet app: payment parameters from the server, then
 // the wallet's payment request. One payment runs at a time in the whole app: a second tap while one
-// runs sends nothing.
-import { readonly, ref } from 'vue'
+// runs sends nothing, and a payment cut off by the end of its session or page holds no one up.
 import { usePlatform, type PaymentRequestOptions, type WxPayOrderInfo } from '@/platform'
 import { paymentApi } from '@/api/order'
+import { createOneAtATime, useOneAtATime } from '@/hooks/guard/useOneAtATime'
 import { useSystemStore } from '@/store/modules/system'
 import { log } from '@/utils/log'
 import type { PayChannel, PaymentReply, PayType, WechatPayConfig } from '@/types/order'
@@ -18,7 +18,7 @@ export interface PayFailure {
 /** The rejection of a call made while another payment still runs; nothing was sent. */
 export const PAY_IN_FLIGHT: PayFailure = Object.freeze({ errMsg: 'pay:in flight' })
 
-const busy = ref(false)
+const paymentGuard = createOneAtATime()
 
 export function payChannelOf(payType: PayType, platform: string): PayChannel {
   if (payType === 'alipay') return 'appAliPay'
@@ -49,16 +49,8 @@ export function payFailureText(error: unknown): string {
   return typeof message === 'string' && message ? message : '支付失败'
 }
 
-/** Claims the app's one payment slot; false when a payment already holds it. */
-export function claimPayment(): boolean {
-  if (busy.value) return false
-  busy.value = true
-  return true
-}
-
-export function releasePayment(): void {
-  busy.value = false
-}
+/** The calling page's hold on the app's one payment slot (call in setup). */
+export const usePaymentSlot = () => useOneAtATime(paymentGuard)
 
 /** Pays `orderNo`; the caller holds the payment slot. */
 export async function payOrder(orderNo: string, payType: PayType): Promise<{ errMsg: string }> {
@@ -80,13 +72,11 @@ export async function payOrder(orderNo: string, payType: PayType): Promise<{ err
 
 export function usePay() {
   /** Pays an existing order; rejects with the server's or the wallet's failure, or `PAY_IN_FLIGHT`. */
+  const slot = usePaymentSlot()
   async function quickPay(orderNo: string, payType: PayType): Promise<{ errMsg: string }> {
-    if (!claimPayment()) throw PAY_IN_FLIGHT
-    try {
-      return await payOrder(orderNo, payType)
-    } finally {
-      releasePayment()
-    }
+    const paid = await slot.run(() => payOrder(orderNo, payType))
+    if (!paid.ran) throw PAY_IN_FLIGHT
+    return paid.value
   }
-  return { quickPay, paying: readonly(busy) }
+  return { quickPay, paying: slot.busy }
 }

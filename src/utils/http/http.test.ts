@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, freshApp } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpFailure, HttpResponse } from '@/platform'
-import { apiClient, buildQueryString, TAKEN_OVER_LOADING_DELAY, type RequestOptions } from './http.ts'
+import { apiClient, buildQueryString, isRefusal, TAKEN_OVER_LOADING_DELAY, type RequestOptions } from './http.ts'
 import { useUserStore } from '@/store/modules/user'
 import { navState } from '@/app/navigation'
 
@@ -123,6 +123,19 @@ describe('apiClient requests', () => {
     platform.replyTo('/x', okReply())
     await apiClient.get('/x', undefined, {}, { responseType: 'text' })
     expect(platform.records.requests[0].extra).toEqual({ responseType: 'text' })
+  })
+})
+
+describe('isRefusal', () => {
+  it.each([
+    ['an envelope with a failure code', { code: 500, message: '商品库存不足', data: null }, true],
+    ['a failure code given as text', { code: '400', message: '' }, true],
+    ['no reply at all', { errMsg: 'request:fail timeout' } satisfies HttpFailure, false],
+    ['a body that is no envelope', '<html>502 Bad Gateway</html>', false],
+    ['an envelope without a code', { message: 'x' }, false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_case, error, refused) => {
+    expect(isRefusal(error)).toBe(refused)
   })
 })
 

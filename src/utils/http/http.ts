@@ -76,6 +76,13 @@ function codeOf(payload: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null
 }
 
+/**
+ * The server answered and said no: an envelope with a failure code, so nothing was made. Anything
+ * else a call rejects with (no reply, a time-out, a body that is no envelope) leaves open whether the
+ * server acted on the request: a page that asked to create something reads the server's state then.
+ */
+export const isRefusal = (error: unknown): boolean => codeOf(error) !== null && !isSuccess(error)
+
 export class HttpClient {
   constructor(private readonly base: string | (() => string)) {}
 
