@@ -1,12 +1,13 @@
-// From the cart through checkout to a paid order: the hand-over, the amounts, a double tap on the
-// buy button that still makes one order and one payment, and the landing on the order list.
+// From the cart through checkout to a paid order: the hand-over, the amounts (free shipping from
+// exactly ¥49), a double tap on the buy button that still makes one order and one payment, and the
+// landing on the order list.
 import { test, expect, type Sandbox } from './fixtures'
 import { openWithProfile } from './shopper'
 
 /** The order as the sandbox holds it, read with the demo shopper's token. */
 async function orderOf(sandbox: Sandbox, orderNo: string) {
   const res = await fetch(`${sandbox.url}/api/front/order/detail/${orderNo}`, { headers: { 'Authori-zation': 'demo-shopper-token' } })
-  return ((await res.json()) as { data: { paid: boolean } }).data
+  return ((await res.json()) as { data: { paid: boolean; proTotalPrice: string; payPostage: string; payPrice: string } }).data
 }
 
 test('a shopper checks out a cart item and pays it once, even with a double tap', async ({ app, sandbox, page }) => {
@@ -61,4 +62,31 @@ test('a shopper who cancels in Alipay lands on 待付款 with the order unpaid',
   const [payment] = await sandbox.requests('/api/front/pay/payment')
   expect(payment.body).toMatchObject({ payType: 'alipay', payChannel: 'appAliPay' })
   expect(await orderOf(sandbox, (payment.body as { orderNo: string }).orderNo)).toMatchObject({ paid: false })
+})
+
+test('goods of exactly ¥49 ship free, on the checkout page and in the order the shop makes', async ({ app, sandbox, page }) => {
+  // The seed's prices never add up to ¥49.00: the chew sticks of cart line 8003 (two of them) cost ¥24.50 here.
+  await sandbox.post('/sandbox/catalogue/price', { attrValueId: 10080, price: 24.5 })
+  await openWithProfile(app, page, '/pages/cart/index')
+  const cart = app.topPage()
+  await cart.locator('.cart-row[data-id="8003"]').getByRole('checkbox').click()
+  await cart.getByRole('button', { name: '结算 (1)' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/checkout/index')
+
+  const checkout = app.topPage()
+  await expect(checkout.locator('.checkout__item')).toContainText('x2')
+  await expect(checkout.locator('.amount-rows')).toHaveText(/商品总价¥ 49\s*运费包邮\s*合计¥ 49$/)
+  await checkout.getByRole('button', { name: '立即购买' }).click()
+  const wallet = page.locator('.wallet-sheet')
+  await expect(wallet.locator('.wallet-sheet__amount')).toHaveText('¥49.00')
+  await wallet.getByRole('button', { name: '支付', exact: true }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
+
+  const [payment] = await sandbox.requests('/api/front/pay/payment')
+  expect(await orderOf(sandbox, (payment.body as { orderNo: string }).orderNo)).toMatchObject({
+    paid: true,
+    proTotalPrice: '49.00',
+    payPostage: '0.00',
+    payPrice: '49.00',
+  })
 })

@@ -143,3 +143,27 @@ describe('product detail extras', () => {
     expect(pictures.size).toBe(3)
   })
 })
+
+describe('the price control', () => {
+  const setPrice = (body: object) => client.app.inject({ method: 'POST', url: '/sandbox/catalogue/price', payload: body })
+
+  it('prices a SKU that had a first-order price the same for a first-order shopper, until a reset', async () => {
+    const tile = (await allSummaries()).find((p) => p.skus.some((s) => s.firstUnitPrice > 0 && s.price === s.firstUnitPrice))!
+    const before = await detail(tile.id, DEMO_TOKEN)
+    const [key, sku] = Object.entries(before.productValue).find(([, s]) => s.firstUnitPrice > 0)!
+    expect((await setPrice({ attrValueId: sku.id, price: 24.5 })).json().code).toBe(200)
+    const discounted = Math.round(24.5 * (100 - before.productInfo.discount)) / 100
+    expect((await detail(tile.id, DEMO_TOKEN)).productValue[key].price).toBe(discounted)
+    await client.app.inject({ method: 'POST', url: '/sandbox/reset' })
+    expect((await detail(tile.id, DEMO_TOKEN)).productValue[key].price).toBe(sku.price)
+  })
+
+  it.each([
+    [{ attrValueId: 999999, price: 10 }, 404],
+    [{ attrValueId: 10080, price: 0 }, 400],
+    [{ attrValueId: 10080 }, 400],
+  ])('refuses %o with %i', async (body, status) => {
+    const reply = await setPrice(body)
+    expect(reply.json().code ?? reply.statusCode).toBe(status)
+  })
+})

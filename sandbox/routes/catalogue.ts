@@ -5,11 +5,12 @@ import categories from './catalogue/categories.ts'
 import detail from './catalogue/detail.ts'
 import home from './catalogue/home.ts'
 import largeCatalogue from './catalogue/largeCatalogue.ts'
+import priceControl from './catalogue/priceControl.ts'
 import products from './catalogue/products.ts'
 import { createCatalogue } from '../seed/catalogue.ts'
 
 const catalogue: RouteModule = (app, ctx) => {
-  for (const register of [home, categories, brands, products, detail, largeCatalogue]) register(app, ctx)
+  for (const register of [home, categories, brands, products, detail, largeCatalogue, priceControl]) register(app, ctx)
 }
 
 export default defineDomain({

@@ -64,6 +64,19 @@ describe('pre-order', () => {
     }
   })
 
+  it.each([
+    [24.5, 2, '49.00', '0.00', '49.00'],
+    [16.33, 3, '48.99', '4.00', '52.99'],
+  ])('%d × %i makes goods %s, postage %s, %s to pay: shipping is free from exactly ¥49.00', async (price, num, goods, postage, total) => {
+    const product = client.ctx.state.catalogue.products.find((p) => p.discount === 0 && p.skus.some((s) => s.stock >= num))!
+    const sku = product.skus.find((s) => s.stock >= num)!
+    const set = await client.app.inject({ method: 'POST', url: '/sandbox/catalogue/price', payload: { attrValueId: sku.id, price } })
+    expect(set.json().data).toMatchObject({ productId: product.id, price })
+    const pre = await client.post<{ preOrderNo: string }>('/api/front/order/pre/order', buyNow(product.id, sku.id, num))
+    const created = await client.post<{ orderNo: string }>('/api/front/order/create', { preOrderNo: pre.data.preOrderNo, shippingType: 1, useIntegral: false, addressId: 3001 })
+    expect((await detail(created.data.orderNo)).data).toMatchObject({ proTotalPrice: goods, payPostage: postage, payPrice: total })
+  })
+
   it('takes the shopper\'s cart lines of the same SKU, and empties them from the cart once ordered', async () => {
     const line = (shoppingCartId: number) => ({ productId: 9, attrValueId: 10022, productNum: 1, preOrderType: 'shoppingCart', shoppingCartId })
     const pre = (shoppingCartId: number) => client.post<{ preOrderNo: string }>('/api/front/order/pre/order', { preOrderType: 'shoppingCart', addressId: 3002, orderDetails: [line(shoppingCartId)] })

@@ -48,6 +48,8 @@ describe('order amounts', () => {
     ['19.9 × 3', [{ price: 19.9, quantity: 3 }], false, ['59.7', '0', '59.7']],
     ['80 × 1 subscribed', [{ price: 80, quantity: 1 }], true, ['80', '0', '80']],
     ['29.9 × 1 + 9.5 × 2', [{ price: 29.9, quantity: 1 }, { price: '9.5', quantity: 2 }], false, ['48.9', '4', '52.9']],
+    ['24.5 × 2, exactly the free-shipping amount', [{ price: 24.5, quantity: 2 }], false, ['49', '0', '49']],
+    ['16.33 × 3, a cent under it', [{ price: '16.33', quantity: 3 }], false, ['48.99', '4', '52.99']],
     ['no lines', [], false, ['0', '4', '4']],
     ['a price that is absent', [{ price: undefined, quantity: 2 }], false, ['0', '4', '4']],
   ])('%s', (_case, lines, freeShipping, [goods, shipping, total]) => {

@@ -26,6 +26,9 @@ describe('readWebQuery', () => {
     ['no address', ''],
     ['a host that is not the shop\'s', 'https://evil.example/#/protocol/private'],
     ['a shop host name inside another host', 'https://h5.test.evil.example/'],
+    ['a host that ends with the shop\'s front-end host', 'https://evilh5.test/'],
+    ['a host that ends with the shop\'s object-store host', 'https://my-oss.test/'],
+    ['the shop host with a trailing dot', 'https://h5.test./'],
     ['the shop host on another port', 'http://127.0.0.1:9999/h5/'],
     ['credentials that name the shop host', 'https://h5.test@evil.example/'],
   ])('refuses %s', (_name, url) => {

@@ -44,6 +44,21 @@ describe('useCountdown', () => {
     expect(countdown.running.value).toBe(running)
   })
 
+  // A tick seldom fires on the dot: the clock stands a few ms past each whole second when it runs.
+  it.each([
+    ['3 ms late after the first second', 3, 1, 59, true],
+    ['20 ms late in the last second', 20, 59, 1, true],
+    ['20 ms late at the end', 20, 60, 0, false],
+  ])('a tick %s shows the seconds still to go, rounded up', (_name, late, ticks, left, running) => {
+    const { countdown } = mountCountdown()
+    countdown.start()
+    platform.advance(late)
+    pass(ticks * 1000)
+    expect(countdown.remaining.value).toBe(left)
+    expect(countdown.running.value).toBe(running)
+    expect(vi.getTimerCount()).toBe(running ? 1 : 0)
+  })
+
   it('stops its timer at zero', () => {
     const { countdown } = mountCountdown({ seconds: 59 })
     countdown.start()

@@ -36,13 +36,16 @@ const amounts = (wrapper: Awaited<ReturnType<typeof mountCheckout>>) => wrapper.
 const sent = (path: string) => platform.records.requests.filter((r) => r.url.includes(path))
 
 describe('CheckoutPage', () => {
-  it('adds up 29.9 × 1 and 9.5 × 2 with shipping, and follows the store', async () => {
+  it('adds up 29.9 × 1 and 9.5 × 2 with shipping, and follows the store, free of shipping from exactly ¥ 49', async () => {
     const page = await mountCheckout()
     expect(page.findAll('.checkout__price').map((p) => p.text())).toEqual(['¥29.9', '¥9.50'])
     expect(amounts(page)).toEqual(['商品总价¥ 48.9', '运费¥ 4', '合计¥ 52.9'])
     useCartStore().setCheckoutList([{ ...ITEMS[0], price: 10, cartNum: 5 }])
     await flushPromises()
     expect(amounts(page)).toEqual(['商品总价¥ 50', '运费包邮', '合计¥ 50'])
+    useCartStore().setCheckoutList([{ ...ITEMS[1], price: '24.50', cartNum: 2 }])
+    await flushPromises()
+    expect(amounts(page)).toEqual(['商品总价¥ 49', '运费包邮', '合计¥ 49'])
   })
 
   it('sends the cart lines with their cart ids and lands on 待发货 once paid', async () => {

@@ -48,6 +48,18 @@ describe('payment window and count-down', () => {
     expect(countdownText(order, SERVER_NOW)).toBe(text)
   })
 
+  // Ticks land between whole seconds; the seconds shown are the whole ones left, so the last one
+  // reads 0分0秒 until the window has closed.
+  it.each([
+    ['3 ms past 3分20秒', true, '6分39秒', 200_003],
+    ['20 ms before the end', true, '0分0秒', 599_980],
+    ['20 ms past the end', false, '已过期', 600_020],
+  ])('an unpaid order read %s: window %s, %s', (_name, open, text, sinceCreated) => {
+    const order = { paid: false, createTime: createdAgo(0) }
+    expect(paymentWindowOpen(order, SERVER_NOW + sinceCreated)).toBe(open)
+    expect(countdownText(order, SERVER_NOW + sinceCreated)).toBe(text)
+  })
+
   it('a paid order is always inside its window and counts nothing down', () => {
     const order = { paid: true, createTime: createdAgo(3_600_000) }
     expect(paymentWindowOpen(order, SERVER_NOW)).toBe(true)

@@ -1,6 +1,7 @@
 // The order detail: nothing offered before the order is known, the count-down by the server's clock,
 // the reload after a payment, and the address listener held only while the selection page is open.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { navigationLog } from '@/app/navigation'
 import { okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
@@ -60,6 +61,29 @@ describe('order detail', () => {
     const { wrapper } = await openDetail(unpaid, skew)
     expect(wrapper.find('.status-block__countdown').text()).toBe('6分39秒')
     expect(wrapper.text()).toContain('取消订单')
+  })
+
+  it('counts down each second by the whole seconds left, and closes the bar when the window ends', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const { wrapper } = await openDetail()
+    const text = () => wrapper.find('.status-block__countdown').text()
+    const bar = () => wrapper.find('.order-detail__actions')
+    // Each tick lands 3 ms past its second: 398.497 s are left after the first one.
+    platform.advance(3)
+    const pass = async (ms: number) => {
+      platform.advance(ms)
+      vi.advanceTimersByTime(ms)
+      await nextTick()
+    }
+    await pass(1000)
+    expect(text()).toBe('6分38秒')
+    await pass(398_000)
+    expect(text()).toBe('0分0秒')
+    expect(bar().text()).toMatch(/客服.*立即付款/)
+    await pass(1000)
+    expect(text()).toBe('已过期')
+    expect(bar().exists()).toBe(false)
   })
 
   it('reads the order again once a payment has settled', async () => {
