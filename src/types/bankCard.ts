@@ -1,3 +1,11 @@
+declare const whole: unique symbol
+/**
+ * A whole card number, the only form the card service and the subscription calls take. It is made
+ * only by `asCardNumber` (utils/cardNumber), which refuses a number kept with its ends only, so no
+ * call can carry one.
+ */
+export type CardNumber = string & { readonly [whole]: true }
+
 /** A bank card signed for subscription deductions (an entry of the user info's `cardList`). */
 export interface BankCard {
   /** The key of every card operation. */

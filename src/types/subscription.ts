@@ -1,5 +1,6 @@
 // Records of the subscription domain, as the server sends them; every field is optional.
 import type { Yuan } from './product.ts'
+import type { CardNumber } from './bankCard.ts'
 
 /** A delivery period of `sub/periodList`. */
 export interface DeliveryPeriod {
@@ -43,7 +44,8 @@ export interface Subscription {
 export interface SubscriptionRequest {
   addressId: number
   attrValueId: number
-  cardNo: string
+  /** The card's whole number: the server knows a card by nothing less. */
+  cardNo: CardNumber
   periodId: number
   productId: number
   productNum: number

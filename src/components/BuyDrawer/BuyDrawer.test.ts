@@ -1,9 +1,10 @@
 // The buy drawer: amounts in both modes, the confirm states, the quantity limit, the checks before
 // it hands its result over, the resets of every closing, the default-address follow rule and a late
-// period list that keeps the shopper's choice.
+// period list that keeps the shopper's choice, and the card's whole number read from the server's
+// list when the device kept only its ends.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, freshApp, mountInPage, platform } from '@/test/harness'
-import { okReply } from '@/platform/memory'
+import { failReply, okReply } from '@/platform/memory'
 import { useUserStore } from '@/store/modules/user'
 import type { ProductAttr, SkuEntry, SkuTable } from '@/types/product'
 import type { UserInfo } from '@/types/user'
@@ -36,6 +37,7 @@ beforeEach(() => {
   // 2025-01-31 in the shop
   platform.setNow(Date.parse('2025-01-31T02:00:00Z'))
   platform.replyTo('/api/front/sub/periodList', okReply(PERIODS))
+  platform.replyTo('/api/front/user', okReply({ address: HOME, cardList: [CARD] }))
   setUser({ address: HOME, cardList: [CARD] })
 })
 
@@ -189,5 +191,56 @@ describe('BuyDrawer', () => {
     setUser({ address: { ...HOME, detail: '又一个新地址' } })
     await flushPromises()
     expect(wrapper.find('.address-row__detail').text()).toBe('又一个新地址')
+  })
+})
+
+describe('the card of a subscription after a restart', () => {
+  const OTHER = { cardNo: '6217001234567890123', name: '建设银行', cardType: '1', isDefault: false, code: 'CCB' }
+  const kept = (card: typeof CARD) => ({ ...card, cardNo: `${card.cardNo.slice(0, 4)}********${card.cardNo.slice(-4)}` })
+  const userCalls = () => platform.records.requests.filter((r) => r.url.includes('/api/front/user'))
+
+  beforeEach(() => {
+    platform.replyTo('/api/front/user', okReply({ address: HOME, cardList: [CARD, OTHER] }))
+    setUser({ address: HOME, cardList: [kept(CARD), kept(OTHER)] })
+  })
+
+  it('reads the cards from the server once and hands over the whole number', async () => {
+    const { wrapper, confirm, results } = await open({ type: 'subscription' })
+    expect(wrapper.find('.buy-drawer__card-name').text()).toBe('招商银行储蓄卡 (5678)')
+    await confirm()
+    expect(userCalls()).toHaveLength(1)
+    expect(results[0].cardNo).toBe(CARD.cardNo)
+  })
+
+  it('hands nothing over while the cards cannot be read', async () => {
+    platform.replyTo('/api/front/user', failReply(500, '系统繁忙'))
+    const { confirm, results } = await open({ type: 'subscription' })
+    await confirm()
+    expect(results).toEqual([])
+    expect(platform.records.toasts.at(-1)?.title).toBe('系统繁忙')
+  })
+
+  it('asks for another card when the server no longer lists the held one', async () => {
+    platform.replyTo('/api/front/user', okReply({ address: HOME, cardList: [{ ...OTHER, isDefault: true }] }))
+    const { wrapper, confirm, results } = await open({ type: 'subscription' })
+    await confirm()
+    expect(results).toEqual([])
+    expect(platform.records.toasts.at(-1)?.title).toBe('该银行卡已解约，请重新选择')
+    expect(wrapper.find('.buy-drawer__card-name').text()).toBe('建设银行储蓄卡 (0123)')
+    expect(wrapper.text()).toContain('更换银行卡')
+  })
+
+  it('makes a chosen card the default by its whole number and keeps it chosen when the list comes back', async () => {
+    const { wrapper, confirm, results } = await open({ type: 'subscription' })
+    await wrapper.find('.buy-drawer__card').trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.bank-drawer__row')[1].trigger('click')
+    await flushPromises()
+    const setDefault = platform.records.requests.filter((r) => r.url.includes('/union/setDefault'))
+    expect(setDefault.map((r) => new URL(r.url).searchParams.get('cardNo'))).toEqual([OTHER.cardNo])
+    expect(wrapper.find('.buy-drawer__card-name').text()).toBe('建设银行储蓄卡 (0123)')
+    await confirm()
+    expect(results[0].cardNo).toBe(OTHER.cardNo)
+    expect(platform.records.requests.map((r) => r.url).join(' ')).not.toContain('********')
   })
 })

@@ -1,4 +1,5 @@
 import type { Address } from '@/types/address'
+import type { CardNumber } from '@/types/bankCard'
 import type { PayType } from '@/types/order'
 import type { ProductInfo, SkuEntry } from '@/types/product'
 import type { DeliveryPeriod } from '@/types/subscription'
@@ -28,7 +29,8 @@ export interface BuyResult {
   /** Two decimals. */
   totalAmount: string
   selectedAddress: Address
-  cardNo?: string
+  /** The card's whole number, read from the server's card list. */
+  cardNo?: CardNumber
   subscriptionOptions?: DeliveryPeriod
   frequency?: string
   periodId?: number
@@ -61,6 +63,7 @@ export const BUY_TEXT = {
   noCard: '暂未绑定银行卡',
   bindCard: '去绑定',
   changeCard: '更换',
+  cardGone: '该银行卡已解约，请重新选择',
   noStock: (limit: number) => `库存不足，最多可选${limit}件`,
   decrease: '减少数量',
   increase: '增加数量',

@@ -1,15 +1,12 @@
 // The endpoints of my subscriptions: the list, a period change, status changes and deletion.
 import { apiClient, JSON_CONTENT_TYPE } from '@/utils/http/http'
-import type { PagedData } from '@/types/envelope'
-import type { Subscription } from '@/types/subscription'
 
 /** 2 pause, 0 cancel, 1 resume or renew at the new price. */
 export type StatusChange = 0 | 1 | 2
 
 const segment = (id: number | undefined) => encodeURIComponent(String(id ?? ''))
 
-export const getSubscriptionListApi = (params: { page: number; limit: number }) =>
-  apiClient.get<PagedData<Subscription>>('/api/front/sub/list', params)
+export { getSubscriptionListApi } from '@/api/subscription'
 
 export const editSubscriptionApi = (body: { id: number; periodId: number }) =>
   apiClient.post<unknown>('/api/front/sub/edit', body, {}, { headers: { contentType: JSON_CONTENT_TYPE } })

@@ -33,12 +33,13 @@ describe('bank card page', () => {
   })
 
   it('unsigns a card after the dialog, then reloads the user info', async () => {
-    useUserStore().updateUserInfo({ cardList: [CARD] })
+    platform.replyTo('/api/front/user', okReply({ cardList: [CARD] }))
+    await useUserStore().getUserInfo()
     platform.replyTo('/api/front/union/unSign', okReply(null))
     platform.replyTo('/api/front/user', okReply({ cardList: [] }))
     const { wrapper } = mountInPage(BankPage)
     await flushPromises()
-    expect(sent('/api/front/user')).toHaveLength(0)
+    expect(sent('/api/front/user')).toHaveLength(1)
     await wrapper.find('.bank-page__delete').trigger('click')
     await flushPromises()
     expect(platform.records.modals[0]).toMatchObject({ title: '解约银行卡', content: '确定要解除该银行卡绑定吗？' })

@@ -125,16 +125,43 @@ describe('signing', () => {
     expect(navigationLog.at(-1)).toEqual({ op: 'navigateBack', url: '2' })
   })
 
-  it('still reports the signing and goes back when the default card cannot be set', async () => {
-    platform.replyTo('/api/front/union/setDefault', { statusCode: 200, data: { code: 500, message: '稍后再试' } })
+  it.each([
+    ['refused', { statusCode: 200, data: { code: 500, message: '银行卡不存在' } }],
+    ['left without a reply', { errMsg: 'request:fail timeout' }],
+  ])('reports no signing while the default card is not set (%s), and the next tap finishes it without signing again', async (_case, reply) => {
+    platform.replyTo('/api/front/union/setDefault', reply)
     const w = await openPage()
     await fill(w)
     await signAndWait(w)
-    expect(sent('/api/front/user')).toHaveLength(1)
+    expect(toasts()).not.toContain('签约成功')
+    expect(platform.records.loading.at(-1)).toBe('hide')
+    expect(navigationLog.at(-1)?.op).toBe('navigateTo')
+    expect(logs.some((l) => l.level === 'error' && l.tag === '签约失败:')).toBe(true)
+    expect(confirmButton(w).attributes('disabled')).toBeUndefined()
+    platform.replyTo('/api/front/union/setDefault', okReply(null))
+    await confirmButton(w).trigger('click')
+    await flushPromises()
+    expect(sent('/union/sign')).toHaveLength(1)
+    expect(sent('/union/setDefault')).toHaveLength(2)
     expect(toasts().at(-1)).toBe('签约成功')
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigationLog.at(-1)).toEqual({ op: 'navigateBack', url: '2' })
-    expect(platform.records.loading.at(-1)).toBe('hide')
+  })
+
+  it.each([
+    ['finds the card signed and goes on as signed', [{ cardNo: details.cardNo, isDefault: false }], true],
+    ['finds no card and lets the shopper sign again', [{ cardNo: '6214830212345678', isDefault: true }], false],
+  ])('after a signing without a reply %s', async (_case, cardList, found) => {
+    platform.replyTo('/api/front/union/sign', { errMsg: 'request:fail timeout' })
+    platform.replyTo('/api/front/user', okReply({ cardList }))
+    const w = await openPage()
+    await fill(w)
+    await signAndWait(w)
+    expect(sent('/api/front/user').length).toBeGreaterThanOrEqual(1)
+    expect(sent('/union/setDefault')).toHaveLength(found ? 1 : 0)
+    expect(toasts().includes('签约成功')).toBe(found)
+    expect(confirmButton(w).attributes('disabled') === undefined).toBe(!found)
+    expect(sent('/union/sign')).toHaveLength(1)
   })
 
   it('lets the shopper try again after a refused signing', async () => {

@@ -85,4 +85,32 @@ describe('user store', () => {
     restartStores()
     expect(useUserStore().bindCardList).toEqual([{ cardNo: '6214********5678', code: 'CMB', isDefault: true }])
   })
+
+  it('gives the whole number of a card only from a list the server gave in this run', async () => {
+    const card = { cardNo: '6214830212345678', code: 'CMB', isDefault: true }
+    const user = useUserStore()
+    user.setToken('tk')
+    // A list put in by hand is no list from the server: it is read first.
+    user.updateUserInfo({ cardList: [card] })
+    platform.replyTo('/api/front/user', okReply({ cardList: [card] }))
+    expect(await user.cardNumberOf(card)).toBe(card.cardNo)
+    expect(platform.records.requests).toHaveLength(1)
+    expect(await user.cardNumberOf(card)).toBe(card.cardNo)
+    expect(platform.records.requests).toHaveLength(1)
+    restartStores()
+    const again = useUserStore()
+    const keptCard = again.bindCardList[0]
+    expect(keptCard.cardNo).toBe('6214********5678')
+    expect(await again.cardNumberOf(keptCard)).toBe(card.cardNo)
+    expect(platform.records.requests).toHaveLength(2)
+  })
+
+  it('gives no number for a card the server no longer lists, and fails when the list cannot be read', async () => {
+    const user = useUserStore()
+    user.setToken('tk')
+    platform.replyTo('/api/front/user', okReply({ cardList: [] }))
+    expect(await user.cardNumberOf({ cardNo: '6214********5678', code: 'CMB' })).toBeUndefined()
+    platform.replyTo('/api/front/user', failReply(500, 'x'))
+    await expect(user.cardNumberOf({ cardNo: '6214********5678', code: 'CMB' })).rejects.toBeTruthy()
+  })
 })

@@ -1,13 +1,20 @@
 // The session: the token every backend call carries and the signed-in user's info record.
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import { getUserInfoApi } from '@/api/user'
 import { navigateTo } from '@/app/navigation'
 import type { UserInfo } from '@/types/user'
 import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
 import { oneKeyLoginAddress } from '@/app/routeAddresses'
-import { maskCardNo } from '@/utils/cardNumber'
+import { asCardNumber, findCard, maskCardNo, type CardNumber } from '@/utils/cardNumber'
 import { useCartStore } from './cart.ts'
+
+/**
+ * The card lists that came from the server in this run. A list read back from storage is not among
+ * them: its numbers are kept with their ends only.
+ */
+const cardListsFromServer = new WeakSet<object>()
 
 export const useUserStore = defineStore('user', {
   // Card numbers stay in memory; the stored entry keeps only their ends (pages reload the cards
@@ -37,7 +44,29 @@ export const useUserStore = defineStore('user', {
       // bring that session's record back.
       if (this.token !== token) throw new Error('session changed')
       this.userInfo = data ?? {}
+      if (Array.isArray(data?.cardList)) cardListsFromServer.add(data.cardList)
       return data
+    },
+    /**
+     * The whole number of a signed card, taken only from a card list the server gave in this run:
+     * when the card is not in one (after a restart, or the card was chosen from an older list), the
+     * user info is loaded first. Undefined when the server no longer lists the card; a failed load
+     * fails (the error policy has shown its message).
+     */
+    async cardNumberOf(card: BankCard | undefined): Promise<CardNumber | undefined> {
+      if (!card?.cardNo) return undefined
+      const loaded = () => {
+        const list = toRaw(this.userInfo.cardList)
+        return list && cardListsFromServer.has(list) ? list : undefined
+      }
+      let list = loaded()
+      let found = list && findCard(list, card)
+      if (!found) {
+        await this.getUserInfo()
+        list = loaded()
+        found = list && findCard(list, card)
+      }
+      return asCardNumber(found?.cardNo) ?? undefined
     },
     updateUserInfo(fields: Partial<UserInfo>) {
       this.userInfo = { ...this.userInfo, ...fields }

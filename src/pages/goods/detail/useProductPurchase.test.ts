@@ -6,6 +6,7 @@ import { flushPromises, freshApp, mountInPage, platform } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import { navigationLog } from '@/app/navigation'
 import type { BuyResult } from '@/components/BuyDrawer/types'
+import type { CardNumber } from '@/types/bankCard'
 import { useProductPurchase } from './useProductPurchase'
 
 const SKU = { id: 10022, suk: '12罐,金枪鱼鸡肉', stock: 9 }
@@ -74,12 +75,53 @@ describe('product purchase', () => {
     vi.useFakeTimers()
     platform.replyTo('/api/front/sub/add', okReply({ id: 1 }))
     const flows = mountFlows()
-    const done = flows.onBuyConfirm({ ...RESULT, type: 'subscription', cardNo: '6214830212345678', periodId: 3 })
+    const done = flows.onBuyConfirm({ ...RESULT, type: 'subscription', cardNo: '6214830212345678' as CardNumber, periodId: 3 })
     await vi.advanceTimersByTimeAsync(2400)
     await done
     vi.useRealTimers()
     expect(sent('/sub/add')).toEqual([{ addressId: 3001, attrValueId: 10022, cardNo: '6214830212345678', periodId: 3, productId: 9, productNum: 2, sku: '12罐,金枪鱼鸡肉' }])
     expect(platform.records.toasts.at(-1)?.title).toBe('订阅成功')
     expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/subscription/my' })
+  })
+
+  it('after a subscription without a reply finds it among my subscriptions and goes on as subscribed', async () => {
+    vi.useFakeTimers()
+    platform.replyTo('/api/front/sub/add', { errMsg: 'request:fail timeout' })
+    platform.replyTo('/api/front/sub/list', okReply({ list: [{ id: 5, subStatus: '1', productId: 9, sku: SKU.suk, subNumber: 2, periodId: 3 }], total: 1 }))
+    const flows = mountFlows()
+    const done = flows.onBuyConfirm({ ...RESULT, type: 'subscription', cardNo: '6214830212345678' as CardNumber, periodId: 3 })
+    await vi.advanceTimersByTimeAsync(2400)
+    await done
+    vi.useRealTimers()
+    expect(sent('/sub/add')).toHaveLength(1)
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(['请求失败', '订阅成功'])
+    expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/subscription/my' })
+  })
+
+  it('after a cart line without a reply says it is in the cart, and a second tap adds nothing more', async () => {
+    platform.replyTo('/api/front/cart/save', { errMsg: 'request:fail timeout' })
+    platform.replyTo('/api/front/cart/list', okReply({ list: [{ id: 8100, productId: 9, attrId: 10022, cartNum: 3 }], total: 1 }))
+    const flows = mountFlows()
+    await flows.addToCart({ selectedSku: SKU, selectedSpecs: {}, source: 'cart', quantity: 3 })
+    await flushPromises()
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(['请求失败', '商品已在购物车中'])
+    platform.replyTo('/api/front/cart/save', okReply(null))
+    await flows.addToCart({ selectedSku: SKU, selectedSpecs: {}, source: 'cart', quantity: 3 })
+    await flushPromises()
+    // The line found settled the lost call; a new tap is a new add.
+    expect(sent('/cart/save')).toHaveLength(2)
+  })
+
+  it('after a cart line without a reply and an unreadable cart, the next tap reads the cart before it adds', async () => {
+    platform.replyTo('/api/front/cart/save', { errMsg: 'request:fail timeout' })
+    platform.replyTo('/api/front/cart/list', { errMsg: 'request:fail timeout' })
+    const flows = mountFlows()
+    await flows.addToCart({ selectedSku: SKU, selectedSpecs: {}, source: 'cart', quantity: 1 })
+    await flushPromises()
+    platform.replyTo('/api/front/cart/list', okReply({ list: [{ id: 8100, productId: 9, attrId: 10022, cartNum: 1 }], total: 1 }))
+    await flows.addToCart({ selectedSku: SKU, selectedSpecs: {}, source: 'cart', quantity: 1 })
+    await flushPromises()
+    expect(sent('/cart/save')).toHaveLength(1)
+    expect(platform.records.toasts.at(-1)?.title).toBe('商品已在购物车中')
   })
 })

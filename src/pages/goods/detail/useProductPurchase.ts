@@ -1,20 +1,27 @@
 // What the product page does with the drawers' results: a cart line from the SKU drawer,
 // and from the buy drawer a subscription or an order paid in the wallet. Each ignores a second tap
-// while its call runs. After buying, the page gives way to the order list: the unpaid tab when the
-// order exists but is not paid; a refused order keeps the shopper here with the server's message.
-import { ref, type Ref } from 'vue'
+// while its call runs. A cart line or a subscription whose reply was lost is read back from the
+// server before it is offered again, so it is never made twice. After buying, the page gives way to
+// the order list: the unpaid tab when the order exists but is not paid; a refused order keeps the
+// shopper here with the server's message.
+import type { Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { redirectTo } from '@/app/navigation'
 import { mySubscriptionsAddress, orderListAddress } from '@/app/routeAddresses'
-import { addToCartApi } from '@/api/cart'
-import { addSubscriptionApi } from '@/api/subscription'
+import { addToCartApi, getCartListApi } from '@/api/cart'
 import { useCreateOrder } from '@/hooks/pay/useCreateOrder'
+import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
+import { useCreateOrFind } from '@/hooks/guard/useCreateOrFind'
+import { findInPages } from '@/hooks/guard/findInPages'
+import { useSubscribe } from '@/hooks/subscription/useSubscribe'
 import { sleep } from '@/utils/format'
 import type { BuyResult } from '@/components/BuyDrawer/types'
 import type { SpecResult } from '@/components/SpecDrawer/types'
 import type { ProductInfo } from '@/types/product'
 
-const TEXTS = { added: '已成功添加至购物车', subscribed: '订阅成功' }
+const TEXTS = { added: '已成功添加至购物车', inCart: '商品已在购物车中', subscribed: '订阅成功' }
+
+type CartRequest = Parameters<typeof addToCartApi>[0]
 
 /** Waits around the subscription toast: before it, and before leaving for my subscriptions. */
 const BEFORE_TOAST = 300
@@ -23,38 +30,44 @@ const BEFORE_LEAVING = 2000
 export function useProductPurchase(product: Ref<ProductInfo>) {
   const { ui } = usePlatform()
   const { createOrderAndPay } = useCreateOrder()
-  const busy = ref(false)
+  const { busy, run } = useOneAtATime()
+  const subscriber = useSubscribe()
+  const cartLine = useCreateOrFind({
+    send: addToCartApi,
+    find: (request: CartRequest) =>
+      findInPages(getCartListApi, (line) => Number(line.productId) === request.productId && Number(line.attrId) === request.productAttrUnique),
+  })
 
   async function once(job: () => Promise<void>) {
-    if (busy.value) return
-    busy.value = true
     try {
-      await job()
+      await run(job)
     } catch {
       // The client has shown the server's message; the page stays.
-    } finally {
-      busy.value = false
     }
   }
 
   const addToCart = ({ selectedSku, quantity }: SpecResult) =>
     once(async () => {
       if (product.value.id === undefined || selectedSku?.id === undefined) return
-      await addToCartApi({ productId: product.value.id, productAttrUnique: selectedSku.id, cartNum: quantity ?? 1 })
-      ui.toast({ title: TEXTS.added, icon: 'none' })
+      const outcome = await cartLine.create({ productId: product.value.id, productAttrUnique: selectedSku.id, cartNum: quantity ?? 1 })
+      if (outcome.kind === 'made') ui.toast({ title: TEXTS.added, icon: 'none' })
+      else if (outcome.kind === 'found') ui.toast({ title: TEXTS.inCart, icon: 'none' })
     })
 
   const subscribe = (result: BuyResult) =>
     once(async () => {
-      await addSubscriptionApi({
+      if (!result.cardNo) return
+      const outcome = await subscriber.create({
         addressId: result.selectedAddress.id!,
         attrValueId: result.selectedSku!.id!,
-        cardNo: result.cardNo!,
+        cardNo: result.cardNo,
         periodId: result.periodId!,
         productId: product.value.id!,
         productNum: result.quantity,
         sku: result.selectedSku!.suk ?? '',
       })
+      // A subscription found after a lost reply is the one this tap took out.
+      if (outcome.kind !== 'made' && outcome.kind !== 'found') return
       await sleep(BEFORE_TOAST)
       ui.toast({ title: TEXTS.subscribed, icon: 'none' })
       await sleep(BEFORE_LEAVING)
