@@ -156,3 +156,73 @@ test('a first start without consent sends nothing before the shopper agrees, the
   await expect(app.tabBar()).toBeVisible()
   expect(await sandbox.requests('/api/front/index/data')).toHaveLength(1)
 })
+
+test('a start with a 1 MB stored device id and a push id of the wrong kind shows home, which works, and reports no absurd id', async ({ page, app, sandbox }) => {
+  const errors = pageErrors(page)
+  await app.open('/pages/home/index')
+  await expect.poll(() => sandbox.requests('/api/front/ad/click')).toHaveLength(1)
+  // The next start finds the broken entries, as an earlier version or a damaged storage left them.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__e2e_broken')) return
+    sessionStorage.setItem('__e2e_broken', '1')
+    const huge = 'd'.repeat(1 << 20)
+    localStorage.setItem('__container:device-id', huge)
+    const system = JSON.parse(localStorage.getItem('system') ?? '{}')
+    localStorage.setItem('system', JSON.stringify({ ...system, systemInfo: { ...system.systemInfo, deviceId: huge }, cid: { clientid: 42 }, adRecordId: null }))
+  })
+  await sandbox.reset()
+  await page.reload()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  const top = app.topPage()
+  await expect(top.locator('.home-swipe .home-banner__slide')).toHaveCount(4)
+  await expect(top.locator('.home-products').nth(1).locator('.product-card')).toHaveCount(10)
+
+  // The attribution report leaves the broken device id out, and the push id is the container's own again.
+  await expect.poll(() => sandbox.requests('/api/front/ad/click')).toHaveLength(1)
+  const [report] = await sandbox.requests('/api/front/ad/click')
+  expect(report.query).not.toHaveProperty('deviceId')
+  expect(report.query).toMatchObject({ os: expect.any(String), deviceModel: expect.any(String) })
+  // The container keeps its own record; the app's entry is saved again without the broken values.
+  expect(await page.evaluate(() => localStorage.getItem('__container:device-id')?.length)).toBe(1 << 20)
+  const stored = await page.evaluate(() => localStorage.getItem('system') ?? '')
+  expect(stored.length).toBeLessThan(10_000)
+  expect(JSON.parse(stored).cid).toMatch(/^[0-9a-f]{32}$/)
+
+  // And the page works: a product opens.
+  await top.locator('.home-products').nth(1).locator('.product-card').first().click()
+  await expect(app.topPage().locator('.product-info__title')).not.toBeEmpty()
+  expect(await app.topRoute()).toBe('pages/goods/detail/index')
+  expect(errors).toEqual([])
+})
+
+test.describe('an address with a lone "%" starts on its page, also when reloaded', () => {
+  test('the product page of id=9 with a SKU key that does not decode shows product 9', async ({ page, app, sandbox }) => {
+    const errors = pageErrors(page)
+    const { data } = (await (await fetch(`${sandbox.url}/api/front/product/detail/9`)).json()) as { data: { productInfo: { storeName: string } } }
+    await sandbox.reset()
+    await app.open('/pages/goods/detail/index?id=9&suk=%E0%A4%A')
+    for (const start of ['open', 'reload']) {
+      if (start === 'reload') await page.reload()
+      await expect(page.locator('#splash')).toHaveCount(0)
+      expect(await app.topRoute()).toBe('pages/goods/detail/index')
+      await expect(app.topPage().locator('.product-info__title')).toContainText(data.productInfo.storeName)
+    }
+    expect((await sandbox.requests(/^\/api\/front\/product\/detail\//)).map((request) => request.path)).toEqual(['/api/front/product/detail/9', '/api/front/product/detail/9'])
+    expect(errors).toEqual([])
+  })
+
+  test('the goods list for the keyword "100%" shows its list with the keyword in the search box', async ({ page, app, sandbox }) => {
+    const errors = pageErrors(page)
+    await app.open('/pages/goods/list/index?keyword=100%')
+    for (const start of ['open', 'reload']) {
+      if (start === 'reload') await page.reload()
+      await expect(page.locator('#splash')).toHaveCount(0)
+      const top = app.topPage()
+      await expect(top.getByRole('searchbox', { name: '搜索商品' })).toHaveValue('100%')
+      await expect(top.getByText('暂无相关商品')).toBeVisible()
+    }
+    const products = await sandbox.requests('/api/front/products')
+    expect(products.map((request) => request.query.keyword)).toEqual(['100%', '100%'])
+    expect(errors).toEqual([])
+  })
+})

@@ -98,4 +98,16 @@ describe('navigation in the browser history', () => {
     expect(topRoute()).toBe('pages/home/index')
     expect(window.location.pathname + window.location.hash).toBe('/shop/#/pages/home/index')
   })
+
+  it.each([
+    ['#/pages/goods/detail/index?id=9&suk=%E0%A4%A', 'pages/goods/detail/index', { id: '9', suk: '%E0%A4%A' }],
+    ['#/pages/goods/list/index?keyword=100%', 'pages/goods/list/index', { keyword: '100%' }],
+    ['#/pages/goods/list/index?keyword=%2541', 'pages/goods/list/index', { keyword: '%41' }],
+  ])('starts on the page of the address %s, decoding its query once and a lone "%" not at all', (hash, route, query) => {
+    window.history.replaceState(null, '', `/shop/${hash}`)
+    platform.addressBar = createWebAddressBar()
+    startNavigation()
+    expect(topRoute()).toBe(route)
+    expect(navState.top?.entry.query).toEqual(query)
+  })
 })

@@ -62,3 +62,16 @@ describe('page stack', () => {
     })
   })
 })
+
+describe('addresses from outside', () => {
+  it.each([
+    ['#/pages/goods/detail/index?id=9&suk=%E0%A4%A', 'pages/goods/detail/index', { id: '9', suk: '%E0%A4%A' }],
+    ['/pages/goods/list/index?keyword=100%', 'pages/goods/list/index', { keyword: '100%' }],
+    ['/pages/goods/list/index?keyword=%E7%8C%AB%', 'pages/goods/list/index', { keyword: '%E7%8C%AB%' }],
+  ])('%s opens its page with the text that did not decode as it came', (url, route, query) => {
+    expect(parseUrl(url.replace(/^#/, ''))).toEqual({ route, query })
+    const stack = new PageStack(routeInfo)
+    expect(stack.navigateTo(url.replace(/^#/, '')).ok).toBe(true)
+    expect(stack.top?.query).toEqual(query)
+  })
+})

@@ -1,6 +1,7 @@
 // The page stack as a pure model: live page entries and the lifecycle events each navigation implies.
 // Tab pages are created once and kept alive below the pushed pages; every other page is a new entry
 // per push, so one route may stand in the stack twice with its own state.
+import { parseQuery } from '@/utils/query'
 
 export type Query = Record<string, string>
 
@@ -36,25 +37,7 @@ export interface RouteInfo {
 export function parseUrl(url: string): { route: string; query: Query } {
   const at = url.indexOf('?')
   const path = (at < 0 ? url : url.slice(0, at)).replace(/^\/+/, '').replace(/\/+$/, '')
-  const query: Query = {}
-  if (at >= 0) {
-    for (const pair of url.slice(at + 1).split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
-      query[safeDecode(key)] = safeDecode(value)
-    }
-  }
-  return { route: path, query }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return { route: path, query: at < 0 ? {} : parseQuery(url.slice(at + 1)) }
 }
 
 /** The address of an entry as the address bar shows it. */

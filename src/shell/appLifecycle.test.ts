@@ -52,4 +52,16 @@ describe('app lifecycle', () => {
     startApp()
     expect(useSystemStore().launchOptions).toEqual({})
   })
+
+  const MB = 'x'.repeat(1 << 20)
+  it.each([
+    ['options of a text', 'pages/home/index', {}],
+    ['options of a list', [{ path: 'pages/home/index' }], {}],
+    ['a path of a number and a query of a text', { path: 7, query: 'channel=dy' }, {}],
+    ['query values of every kind and size', { query: { channel: 'dy', click_id: MB, adid: 7, aid: { a: 1 }, cid: null, clue_token: ['t'] } }, { query: { channel: 'dy' } }],
+  ])('starts with launch %s, keeping only the texts of a sane length', (_name, options, kept) => {
+    platform.launch = options as never
+    startApp()
+    expect(useSystemStore().launchOptions).toEqual(kept)
+  })
 })

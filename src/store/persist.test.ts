@@ -34,6 +34,37 @@ describe('store persistence', () => {
     expect(read()).toEqual(expected)
   })
 
+  const MB = 'x'.repeat(1 << 20)
+  const info = (deviceId: unknown) => ({ platform: 'ios', statusBarHeight: 44, deviceModel: 'iPhone 14', deviceId })
+
+  it.each([
+    ['a 1 MB device id', { systemInfo: info(MB) }, {}],
+    ['a device id of a number', { systemInfo: info(42) }, {}],
+    ['a device id of a record', { systemInfo: info({ id: 'd' }) }, {}],
+    ['a device id of a list', { systemInfo: info(['d']) }, {}],
+    ['a device id of null', { systemInfo: info(null) }, {}],
+    ['system information of a list', { systemInfo: [info('d')] }, {}],
+    ['system information of a text', { systemInfo: MB }, {}],
+    ['a 1 MB push id', { cid: MB }, {}],
+    ['a push id of a number', { cid: 42 }, {}],
+    ['a push id of a record', { cid: { clientid: 'c' } }, {}],
+    ['a push id of a list', { cid: ['c'] }, {}],
+    ['a push id of null', { cid: null }, {}],
+    ['launch options of a list', { launchOptions: [1] }, {}],
+    ['launch options of a 1 MB path and query values of every kind', { launchOptions: { path: MB, query: { channel: 7, click_id: MB, adid: { a: 1 }, clue_token: null, [MB]: 'k', aid: 'ad7' } } }, { query: { aid: 'ad7' } }],
+  ])('a system entry with %s starts on the device\'s own values, the broken ones dropped', (_name, stored, launchOptions) => {
+    const platform = freshApp({ storage: { system: JSON.stringify({ isAgreePrivacy: true, ...stored }) } })
+    const system = useSystemStore()
+    system.initSystemInfo()
+    expect(system.isAgreePrivacy).toBe(true)
+    expect(system.systemInfo.deviceId).toBe('device-1')
+    expect(system.cid).toBe('')
+    expect(system.launchOptions).toEqual(launchOptions)
+    // The entry is saved again as the store took it.
+    system.cid = 'c1'
+    expect(platform.storageData.get('system')!.length).toBeLessThan(2000)
+  })
+
   it('writes the whole state under the store id after every change', () => {
     const platform = freshApp()
     const user = useUserStore()

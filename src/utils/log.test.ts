@@ -1,7 +1,7 @@
 // Log lines carry their source location, and secrets never reach them.
 import { describe, expect, it } from 'vitest'
 import { logs } from '@/test/harness'
-import { log } from './log.ts'
+import { ENTRY_LIMIT, LINE_LIMIT, TEXT_LIMIT, log } from './log.ts'
 
 describe('log', () => {
   it('gives each line its level and source location', () => {
@@ -48,5 +48,57 @@ describe('log', () => {
   ])('masks %s', (_name, value, shown) => {
     log.error('card', value)
     expect(logs[0].values).toEqual([shown])
+  })
+
+  describe('a huge value', () => {
+    const MB = 1 << 20
+    const shownLength = (values: unknown[]) => JSON.stringify(values).length
+
+    it.each([
+      ['a run of word characters', 'a'.repeat(MB)],
+      ['a run of digits', '7'.repeat(MB)],
+      ['a secret pair', `x_token=${'s'.repeat(MB)}`],
+      ['a query of many pairs', 'accessToken=t&k=v&'.repeat(MB / 18)],
+    ])('of %s is cut to a few KB and masked in well under a second', (_name, text) => {
+      const started = performance.now()
+      log.log('getAd', { deviceId: text }, text)
+      expect(performance.now() - started).toBeLessThan(1000)
+      expect(shownLength(logs[0].values)).toBeLessThan(LINE_LIMIT + 200)
+      expect(logs[0].values[1]).toMatch(new RegExp(`…\\(${text.length} chars\\)$`))
+    })
+
+    it.each([
+      ['a secret value crossing the cut', `${'x'.repeat(TEXT_LIMIT - 10)}&token=${'s'.repeat(50)}`, /token=\*\*\*…/],
+      ['a secret key at the cut', `${'x'.repeat(TEXT_LIMIT - 6)}&code=${'s'.repeat(50)}`, /&code=…/],
+      ['a card number crossing the cut', `${'x'.repeat(TEXT_LIMIT - 5)} 6214830212345678`, /x …/],
+      ['a run of digits longer than the cut', '1'.repeat(TEXT_LIMIT + 5), /^…/],
+    ])('shows nothing secret of %s', (_name, text, shown) => {
+      log.error('resFail', text)
+      const line = logs[0].values[0] as string
+      expect(line).toMatch(shown)
+      expect(line).not.toMatch(/s{3}|\d{5}/)
+    })
+
+    it('masks a secret field whatever its size, and keeps the line within its room', () => {
+      log.log('login', { token: 'a'.repeat(MB), password: 1234, shown: 'b'.repeat(MB) }, 'c'.repeat(TEXT_LIMIT), 'd'.repeat(TEXT_LIMIT), 'e'.repeat(TEXT_LIMIT), 'tail')
+      const [record, ...texts] = logs[0].values as [Record<string, string>, ...string[]]
+      expect(record.token).toBe('***')
+      expect(record.password).toBe('***')
+      expect(record.shown).toBe(`${'b'.repeat(TEXT_LIMIT)}…(${MB} chars)`)
+      // Four texts of the limit fill the line's room: the last shows only its size.
+      expect(texts.map((text) => text.length)).toEqual([TEXT_LIMIT, TEXT_LIMIT, TEXT_LIMIT, '…(4 chars)'.length])
+      expect(texts[3]).toBe('…(4 chars)')
+      expect(shownLength(logs[0].values)).toBeLessThan(LINE_LIMIT + 200)
+    })
+
+    it('shows the first entries of a long list or record and counts the rest', () => {
+      const list = Array.from({ length: 5000 }, (_, at) => at)
+      const record = Object.fromEntries(list.map((at) => [`k${at}`, at]))
+      log.log('reply', list, record)
+      const [shownList, shownRecord] = logs[0].values as [unknown[], Record<string, unknown>]
+      expect(shownList).toEqual([...list.slice(0, ENTRY_LIMIT), '…(5000 items)'])
+      expect(Object.keys(shownRecord)).toHaveLength(ENTRY_LIMIT + 1)
+      expect(shownRecord['…']).toBe('5000 fields')
+    })
   })
 })

@@ -16,3 +16,27 @@ export function buildQueryString(query: Flat = {}): string {
   const text = pairs(query)
   return text ? `?${text}` : ''
 }
+
+/**
+ * One component of an address decoded, or taken as it came when it does not decode: outside
+ * addresses (a typed link, a push message, "100%" in a keyword) may hold a lone "%".
+ */
+export function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The fields of a query text ("k=v&…", without its "?"), each key and value decoded once. */
+export function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    query[decodeComponent(key)] = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1))
+  }
+  return query
+}

@@ -1,5 +1,6 @@
 // What the web page shows for its query. Callers put "?title=…" inside the address unencoded, and
 // navigation splits a query only at its first "?", so the title may arrive inside `url`.
+import { decodeComponent } from './query.ts'
 
 export type WebTarget = { ok: true; url: string; title: string; sameOriginAsApp: boolean } | { ok: false; title: string }
 
@@ -14,12 +15,7 @@ const ALLOWED_PROTOCOLS = new Set(['http:', 'https:'])
 
 function titleInside(url: string): string {
   const found = /[?&]title=([^&#]*)/.exec(url)
-  if (!found) return ''
-  try {
-    return decodeURIComponent(found[1])
-  } catch {
-    return found[1]
-  }
+  return found ? decodeComponent(found[1]) : ''
 }
 
 function parse(url: string): URL | null {

@@ -15,7 +15,9 @@ export function createWebAddressBar(): AddressBarService {
     window.history[kind](state, '', `${window.location.pathname}${window.location.search}#${url}`)
   }
   return {
-    current: () => decodeURI(window.location.hash.replace(/^#/, '')),
+    // As it stands: the query is decoded once, by whoever parses it. Decoding here as well would
+    // read "%2541" as "A", and throws at a lone "%" (a typed "100%"), which stopped the start.
+    current: () => window.location.hash.replace(/^#/, ''),
     push: (url, depth) => write('pushState', url, depth),
     replace: (url, depth) => write('replaceState', url, depth),
     go: (delta) => window.history.go(delta),

@@ -87,6 +87,30 @@ describe('attribution parameters', () => {
     expect(logs.some((l) => l.tag === 'fetchIdfaError')).toBe(true)
   })
 
+  it('reports only sane texts of the device and the launch link, leaving out an absurd or broken one', async () => {
+    platform.systemInfo = { ...platform.systemInfo, deviceId: 'd'.repeat(1 << 20) }
+    platform.advertisingIds = { idfa: 42 as never, idfv: 'IDFV-1' }
+    platform.replyTo('/api/front/ad/click', okReply(78))
+    const system = useSystemStore()
+    system.initSystemInfo()
+    system.addLaunchOptions({ query: { channel: 'dy', click_id: 'c'.repeat(1 << 20), adid: 7 as never } })
+    await system.adClick()
+    expect(system.systemInfo).not.toHaveProperty('deviceId')
+    const [report] = adRequests()
+    expect(report.url.length).toBeLessThan(1000)
+    expect([...new URL(report.url).searchParams.keys()]).toEqual(['channelId', 'os', 'deviceModel', 'ua', 'idfv'])
+  })
+
+  it('takes a push id of a sane length only', async () => {
+    platform.clientInfo = { clientid: 'c'.repeat(1 << 20) }
+    const system = useSystemStore()
+    await system.getClientId()
+    expect(system.cid).toBe('')
+    platform.clientInfo = { clientid: 'cid-memory' }
+    await system.getClientId()
+    expect(system.cid).toBe('cid-memory')
+  })
+
   it('encodes each value as one component, so no value can add a parameter', () => {
     const query = adClickQuery({ os: 'ios', channelId: 'x&clickId=forged', deviceModel: 'iPhone 14', ua: 'Mozilla/5.0 (iPhone)' })
     expect(query).toBe('channelId=x%26clickId%3Dforged&os=ios&deviceModel=iPhone%2014&ua=Mozilla%2F5.0%20(iPhone)')

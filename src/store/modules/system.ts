@@ -1,5 +1,8 @@
 // What the app knows about the device and the installation: system information and layout metrics,
 // the push client id, the in-app privacy flag, the launch options and the ad-click attribution.
+// What comes from outside (the device, the push service, the launch link, the stored entry) is
+// taken only as texts of a sane length, so an absurd or broken value never reaches a report or a
+// request: it is dropped, and the device's own value is read again where there is one.
 import { defineStore } from 'pinia'
 import { usePlatform, type LaunchOptions, type SystemInfo } from '@/platform'
 import { updateCidApi } from '@/api/user'
@@ -25,6 +28,57 @@ export interface AdParams {
   oaid?: string
 }
 
+/** The longest text taken from outside: ids, models, user agents and link values are far shorter. */
+export const MAX_OUTSIDE_TEXT = 1024
+
+/** A text from outside, or undefined for anything else and for an absurdly long one. */
+export function outsideText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length <= MAX_OUTSIDE_TEXT ? value : undefined
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const SYSTEM_INFO_KINDS: Record<keyof SystemInfo, 'text' | 'number' | 'record'> = {
+  platform: 'text',
+  statusBarHeight: 'number',
+  screenHeight: 'number',
+  screenWidth: 'number',
+  windowWidth: 'number',
+  windowHeight: 'number',
+  safeArea: 'record',
+  deviceModel: 'text',
+  deviceId: 'text',
+  ua: 'text',
+  deviceBrand: 'text',
+  system: 'text',
+}
+
+/** The fields of a system information record that are what they should be; the others are left out. */
+export function acceptSystemInfo(info: unknown): Partial<SystemInfo> {
+  if (!isRecord(info)) return {}
+  const accepted: Record<string, unknown> = {}
+  for (const [key, kind] of Object.entries(SYSTEM_INFO_KINDS)) {
+    const value = info[key]
+    const fits = kind === 'text' ? outsideText(value) !== undefined : kind === 'number' ? Number.isFinite(value) : isRecord(value)
+    if (fits) accepted[key] = value
+  }
+  return accepted as Partial<SystemInfo>
+}
+
+/** Launch options as the app keeps them: a path and query values that are texts of a sane length. */
+export function acceptLaunchOptions(options: unknown): LaunchOptions {
+  if (!isRecord(options)) return {}
+  const path = outsideText(options.path)
+  const query: Record<string, string> = {}
+  if (isRecord(options.query)) {
+    for (const [key, value] of Object.entries(options.query)) {
+      const text = outsideText(value)
+      if (text !== undefined && key.length <= MAX_OUTSIDE_TEXT) query[key] = text
+    }
+  }
+  return { ...(path ? { path } : {}), ...(Object.keys(query).length ? { query } : {}) }
+}
+
 const AD_PARAM_ORDER: (keyof AdParams)[] = ['channelId', 'clickId', 'clue_token', 'aid', 'cid', 'os', 'deviceModel', 'deviceId', 'ua', 'idfa', 'idfv', 'oaid']
 
 /**
@@ -38,7 +92,14 @@ export function adClickQuery(params: AdParams): string {
 }
 
 export const useSystemStore = defineStore('system', {
-  persist: true,
+  persist: {
+    restored: (fields) => ({
+      ...fields,
+      ...(fields.systemInfo ? { systemInfo: acceptSystemInfo(fields.systemInfo) } : {}),
+      ...(fields.cid !== undefined ? { cid: outsideText(fields.cid) ?? '' } : {}),
+      ...(fields.launchOptions ? { launchOptions: acceptLaunchOptions(fields.launchOptions) } : {}),
+    }),
+  },
   state: () => ({
     systemInfo: {} as Partial<SystemInfo>,
     menuButtonRect: {} as { height?: number },
@@ -67,15 +128,19 @@ export const useSystemStore = defineStore('system', {
   },
   actions: {
     initSystemInfo() {
-      if (Object.keys(this.systemInfo).length) {
+      const stored = this.systemInfo
+      if (Object.keys(stored).length) {
         // The platform decides which consent applies, so it is the container's at every start, even
-        // when a stored entry holds the other fields (or a platform from another run).
+        // when a stored entry holds the other fields (or a platform from another run). A field the
+        // entry lost (dropped as broken) is the device's again.
         const os = usePlatform().os
-        if (this.systemInfo.platform !== os) this.systemInfo = { ...this.systemInfo, platform: os }
+        const complete = Object.keys(SYSTEM_INFO_KINDS).every((key) => key in stored)
+        if (!complete) this.systemInfo = { ...acceptSystemInfo(usePlatform().device.getSystemInfoSync()), ...stored, platform: os }
+        else if (stored.platform !== os) this.systemInfo = { ...stored, platform: os }
         return
       }
       const info = usePlatform().device.getSystemInfoSync()
-      this.systemInfo = info
+      this.systemInfo = acceptSystemInfo(info)
       this.safeAreaBottom = info.screenHeight - info.safeArea.bottom
       this.windowWidth = info.windowWidth
       this.windowHeight = info.windowHeight
@@ -90,14 +155,14 @@ export const useSystemStore = defineStore('system', {
       if (this.cid) return
       try {
         const info = await usePlatform().push.getClientInfo()
-        this.cid = info.clientid ?? ''
+        this.cid = outsideText(info.clientid) ?? ''
         log.log('getClientIdSuccess', this.cid)
       } catch (error) {
         log.log('Failed', error)
       }
     },
     addLaunchOptions(options?: LaunchOptions | null) {
-      this.launchOptions = options ?? {}
+      this.launchOptions = acceptLaunchOptions(options)
     },
     bindClientId() {
       log.log('bindClientId', this.cid)
@@ -149,9 +214,9 @@ export const useSystemStore = defineStore('system', {
         deviceModel: this.systemInfo.deviceModel,
         deviceId: this.systemInfo.deviceId,
         ua: this.systemInfo.ua,
-        idfa: ios ? ids.idfa : undefined,
-        idfv: ios ? ids.idfv : undefined,
-        oaid: android ? oaid : undefined,
+        idfa: ios ? outsideText(ids.idfa) : undefined,
+        idfv: ios ? outsideText(ids.idfv) : undefined,
+        oaid: android ? outsideText(oaid) : undefined,
       }
       return { ...compactParams({ ...params }), os: params.os }
     },

@@ -2,6 +2,7 @@
 // and the SKU it opens on.
 import type { ProductDetail, SkuEntry } from '@/types/product'
 import { resolveSku } from '@/utils/sku'
+import { decodeComponent } from '@/utils/query'
 
 export const LOAD_TEXT = {
   noId: '商品ID不能为空',
@@ -17,12 +18,7 @@ export const emptyDetail = (): ProductDetail => ({ productInfo: {}, productAttr:
  * decode (a lone "%") is taken as it came rather than failing the page.
  */
 export function decodeSuk(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+  return raw ? decodeComponent(raw) : ''
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
