@@ -24,7 +24,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure', actionTimeout: 7_000 },
+  // Journeys test the network path; the offline app's own journeys allow its service worker.
+  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure', actionTimeout: 7_000, serviceWorkers: 'block' },
   projects: [
     { name: 'iphone', use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions } },
     { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions } },

@@ -42,6 +42,8 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" v
 writeFileSync(new URL('logo.png', out), png(logo, 192))
 // The same logo where the sign-in providers' sheets look for the app's icon.
 writeFileSync(new URL('../app_logo.png', out), png(logo, 192))
+// Its drawing, from which the build makes the home-screen icons (pwa-assets.config.ts).
+writeFileSync(new URL('../pwa/app-logo.svg', out), `${logo}\n`)
 
 // The bank-card page's "新增银行卡" entry: a card with a plus, in the accent colour.
 const bankIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">

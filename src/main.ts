@@ -14,6 +14,7 @@ import { pageLoader } from './shell/pageLoader.ts'
 import { log } from './utils/log.ts'
 import { prefetchFirstPageData } from './shell/firstPageData.ts'
 import { installSession } from './shell/session.ts'
+import { startOfflineApp } from './shell/offlineApp.ts'
 import { apiClient } from './utils/http/http.ts'
 import { afterFirstScreen, FIRST_SCREEN_FALLBACK, markFirstScreen } from './app/firstScreen.ts'
 import './styles/app.css'
@@ -90,6 +91,7 @@ async function boot() {
   }
   app.use(createAppPinia())
   installSession()
+  startOfflineApp()
   prefetchFirstPageData(firstPagePath(), firstPageQuery())
   app.mount('#app')
   // Pages that mark nothing (and a first screen that never completes) release the waiting work here.

@@ -4,8 +4,8 @@ import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import { defineDomain, type RouteModule } from '../domain.ts'
-import { fail } from '../envelope.ts'
-import { webPage } from '../schemas.ts'
+import { fail, ok } from '../envelope.ts'
+import { takesNothing, webPage } from '../schemas.ts'
 
 const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads|map)(\/|$)/
 
@@ -38,6 +38,19 @@ const appShell: RouteModule = async (app, ctx) => {
     }
   })
 
+  // The service worker as a new deployment would serve it: the same build with other bytes, which the
+  // browser installs as an update (`POST /sandbox/app/new-version`, until reset).
+  app.get('/sw.js', { schema: webPage }, async (_req, reply) => {
+    const code = await readFile(join(appDir, 'sw.js'), 'utf8')
+    const { deployment } = ctx.state.appShell
+    reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8')
+    return deployment ? `${code}\n// deployment ${deployment}\n` : code
+  })
+  app.post('/sandbox/app/new-version', { schema: takesNothing }, async () => {
+    ctx.state.appShell.deployment++
+    return ok({ deployment: ctx.state.appShell.deployment })
+  })
+
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/',
@@ -50,4 +63,4 @@ const appShell: RouteModule = async (app, ctx) => {
   })
 }
 
-export default defineDomain({ name: 'app', routes: appShell })
+export default defineDomain({ name: 'app', routes: appShell, createState: () => ({ appShell: { deployment: 0 } }) })

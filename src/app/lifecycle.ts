@@ -50,6 +50,8 @@ export const onUnload = createHook('unload')
 export const onPullDownRefresh = createHook('pullDownRefresh')
 export const onReachBottom = createHook('reachBottom')
 export const onPageScroll = createHook<PageScrollEvent>('pageScroll')
+/** The connection came back while this page was on top and had shown kept data: load it afresh. */
+export const onReconnect = createHook('reconnect')
 
 /** The page this component belongs to, or null outside a page. */
 export function usePageContext(): PageContext | null {

@@ -5,7 +5,7 @@ import { ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, Query } from './pageStack.ts'
 import type { RouteDef } from './routes.ts'
 
-export type PageEventName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+export type PageEventName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'reconnect'
 
 export interface PageScrollEvent {
   scrollTop: number

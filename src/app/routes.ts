@@ -17,6 +17,8 @@ export interface RouteDef {
   barColor?: string
   /** The query carries personal data (card and ID numbers): the address bar and history get the path only. */
   privateQuery?: boolean
+  /** A catalogue page: offline it shows what the app kept of it, under a banner that says so. */
+  offlineReadable?: boolean
 }
 
 const r = (path: string, title: string | null, flags: Partial<Omit<RouteDef, 'path' | 'title'>> = {}): RouteDef => ({
@@ -28,32 +30,33 @@ const r = (path: string, title: string | null, flags: Partial<Omit<RouteDef, 'pa
 })
 
 const own = { ownBar: true }
+const catalogue = { offlineReadable: true }
 
 export const APP_NAME = '栗果宠物'
 export const ENTRY_PAGE = 'pages/home/index'
 export const ONE_KEY_LOGIN = '/pages/login/oneKeyLogin'
 
 export const routes: RouteDef[] = [
-  r('pages/home/index', '首页', { ...own, tab: 0 }),
+  r('pages/home/index', '首页', { ...own, tab: 0, ...catalogue }),
   r('pages/login/oneKeyLogin', '一键登录', own),
-  r('pages/brand/brandList/index', '品牌专区', own),
+  r('pages/brand/brandList/index', '品牌专区', { ...own, ...catalogue }),
   r('pages/search/index', '搜索', own),
   r('pages/subscription/index', '订阅', { ...own, pullDown: true, tab: 1 }),
   r('pages/subscription/my', '我的订阅'),
   r('pages/cart/index', '购物车', { tab: 3, barColor: '#F5F6FA' }),
-  r('pages/category/index', '分类', { ...own, pullDown: true, tab: 2 }),
-  r('pages/goods/list/index', '商品列表', own),
-  r('pages/goods/detail/index', '商品详情', own),
-  r('pages/goods/comment/index', '全部评价'),
+  r('pages/category/index', '分类', { ...own, pullDown: true, tab: 2, ...catalogue }),
+  r('pages/goods/list/index', '商品列表', { ...own, ...catalogue }),
+  r('pages/goods/detail/index', '商品详情', { ...own, ...catalogue }),
+  r('pages/goods/comment/index', '全部评价', catalogue),
   r('pages/login/index', '登录', own),
   r('pages/login/forgot/index', '忘记密码', own),
   r('pages/userCenter/index', '我的', { ...own, tab: 4 }),
   r('pages/demo/index', '组件示例', own),
   r('pages/webview/index', null),
   r('pages/order/list/index', '我的订单', { pullDown: true }),
-  r('pages/brand/brandZone/index', '品牌馆', own),
-  r('pages/discount/index', '折扣专区', own),
-  r('pages/hot-products/index', '热门商品', own),
+  r('pages/brand/brandZone/index', '品牌馆', { ...own, ...catalogue }),
+  r('pages/discount/index', '折扣专区', { ...own, ...catalogue }),
+  r('pages/hot-products/index', '热门商品', { ...own, ...catalogue }),
   r('pages/checkout/index', '确认订单', { barColor: '#F5F6FA' }),
   r('pages/order/detail/index', '订单详情', own),
   r('pages/address/index', '收货地址', own),
@@ -77,8 +80,8 @@ export const routes: RouteDef[] = [
   r('pages/userCenter/agreement', '协议与规则', own),
   r('pages/userCenter/feedback', '功能反馈'),
   r('pages/userCenter/bindPhone', '绑定手机号'),
-  r('pages/articles/detail/index', '文章详情'),
-  r('pkgBanner/categoryArea/index', '分类专区', own),
+  r('pages/articles/detail/index', '文章详情', catalogue),
+  r('pkgBanner/categoryArea/index', '分类专区', { ...own, ...catalogue }),
   r('pagesQiyu/pages/index', '栗果客服'),
   r('pkgBank/addBankForm/index', '添加银行卡'),
   r('pkgBank/selectBank/index', '选择银行'),

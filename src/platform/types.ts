@@ -299,6 +299,30 @@ export interface AppSystemService {
   hideSplash(): void
 }
 
+/** The device's connection. */
+export interface NetworkService {
+  /** False while the device has no connection. */
+  online(): boolean
+  /** Calls back whenever the connection comes or goes. */
+  onChange(listener: (online: boolean) => void): void
+}
+
+/** The hosts the app's offline copy may keep replies of: the backend and the picture store. */
+export interface OfflineHosts {
+  api: string
+  assets: string
+}
+
+/** The installed app: its offline copy and its updates. */
+export interface AppUpdateService {
+  /** Keeps the app, and what the catalogue showed a visitor, readable offline. */
+  install(hosts: OfflineHosts): void
+  /** Calls back once a new version of the app is ready to apply. */
+  onUpdateReady(listener: () => void): void
+  /** Restarts the app on the version that is ready. */
+  applyUpdate(): void
+}
+
 /** The page-stack mirror in the address bar: reload and deep links open the top page. */
 export interface AddressBarService {
   /** The page address currently shown ("/pages/x/index?id=1"), or "" for none. */
@@ -349,6 +373,8 @@ export interface Platform {
   auth: AuthService
   payment: PaymentService
   location: LocationService
+  network: NetworkService
+  appUpdate: AppUpdateService
   /** Milliseconds since the epoch; tests set the clock. */
   now(): number
 }

@@ -49,6 +49,9 @@ export function payFailureText(error: unknown): string {
   return typeof message === 'string' && message ? message : '支付失败'
 }
 
+/** A payment or purchase is running somewhere in the app. */
+export const paymentRunning = (): boolean => paymentGuard.busy.value
+
 /** The calling page's hold on the app's one payment slot (call in setup). */
 export const usePaymentSlot = () => useOneAtATime(paymentGuard)
 

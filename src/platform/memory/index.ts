@@ -9,6 +9,7 @@ import type {
   ModalResult,
   NotifyOptions,
   PickedFile,
+  OfflineHosts,
   Platform,
   PushMessage,
   ServiceDeskModule,
@@ -84,6 +85,10 @@ export interface MemoryPlatform extends Platform {
   authFake: MemoryAuth
   /** The wallet apps: payment requests received and the outcomes to answer them with. */
   wallet: MemoryWallet
+  /** The connection comes or goes, as the device reports it. */
+  setOnline(online: boolean): void
+  /** The installed app: what the app asked of it, and a new version becoming ready. */
+  offlineApp: { installed: OfflineHosts[]; applied: number; updateReady(): void }
 }
 
 const isFailure = (reply: unknown): reply is HttpFailure => typeof reply === 'object' && reply !== null && 'errMsg' in reply
@@ -120,6 +125,9 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
   let pushListener: ((message: PushMessage) => void) | null = null
   let popHandler: ((depth: number | null) => void) | null = null
   let clock = Date.UTC(2026, 11, 23, 2, 0, 0)
+  let online = true
+  const networkListeners: ((online: boolean) => void)[] = []
+  const updateListeners: (() => void)[] = []
   const auth = createMemoryAuth()
 
   const matches = (rule: string | RegExp, url: string) => {
@@ -257,6 +265,20 @@ export function createMemoryPlatform(options: { os?: string } = {}): MemoryPlatf
       start: () => void records.explainer.push('start'),
       stop: () => void records.explainer.push('stop'),
     },
+    network: {
+      online: () => online,
+      onChange: (listener) => void networkListeners.push(listener),
+    },
+    appUpdate: {
+      install: (hosts) => void platform.offlineApp.installed.push(hosts),
+      onUpdateReady: (listener) => void updateListeners.push(listener),
+      applyUpdate: () => void platform.offlineApp.applied++,
+    },
+    setOnline(next) {
+      online = next
+      networkListeners.forEach((listener) => listener(next))
+    },
+    offlineApp: { installed: [], applied: 0, updateReady: () => updateListeners.forEach((listener) => listener()) },
     auth: auth.service,
     authFake: auth.fake,
     now: () => clock,

@@ -14,6 +14,8 @@ import { createPermissionExplainer, type PermissionExplainer } from './permissio
 import { createWebShare } from './share.ts'
 import { deviceFromLaunch, isInstalledOn } from './authDevice.ts'
 import { lazyService } from './lazyService.ts'
+import { createWebNetwork } from './network.ts'
+import { createWebAppUpdate } from './appUpdate.ts'
 
 export function createWebPlatform(settings: Settings): Platform {
   const os = detectOs(settings.PLATFORM)
@@ -37,6 +39,8 @@ export function createWebPlatform(settings: Settings): Platform {
     auth: lazyWebAuth(settings.API_BASE_URL, os),
     payment: lazyWebPayment(settings.API_BASE_URL),
     location: lazyWebLocation(),
+    network: createWebNetwork(),
+    appUpdate: createWebAppUpdate(),
     now: () => Date.now(),
   }
 }

@@ -56,6 +56,12 @@ describe('apiClient outcomes', () => {
     expect(result.value).toEqual({ errMsg: 'request:fail refused' })
   })
 
+  it('offline, a call that got nothing back says the network is unavailable; a refusal keeps its own message', async () => {
+    platform.setOnline(false)
+    expect((await outcomeOf({ errMsg: 'request:fail Failed to fetch' })).toasts).toEqual(['网络不可用，请稍后重试'])
+    expect((await outcomeOf(failReply(500, '库存不足'))).toasts.at(-1)).toBe('库存不足')
+  })
+
   it('rejects directResolve failures with the raw response', async () => {
     const result = await outcomeOf({ statusCode: 503, headers: { a: 'b' }, data: 'down' }, { directResolve: true })
     expect(result.value).toMatchObject({ statusCode: 503, headers: { a: 'b' }, data: 'down' })

@@ -83,6 +83,10 @@ function codeOf(payload: unknown): number | null {
  */
 export const isRefusal = (error: unknown): boolean => codeOf(error) !== null && !isSuccess(error)
 
+/** Said of a call that got nothing back: offline, the reason is plain and nothing is tried again later. */
+export const OFFLINE_TEXT = '网络不可用，请稍后重试'
+const failureText = () => (usePlatform().network.online() ? '请求失败' : OFFLINE_TEXT)
+
 export class HttpClient {
   constructor(private readonly base: string | (() => string)) {}
 
@@ -229,7 +233,7 @@ export class HttpClient {
     const expired = isSessionExpired(code)
     if (!expired) {
       const message = (payload as { message?: unknown } | null)?.message
-      ui.toast({ title: typeof message === 'string' && message ? message : '请求失败', icon: 'none' })
+      ui.toast({ title: typeof message === 'string' && message ? message : failureText(), icon: 'none' })
     }
     if (options.notoken) {
       reject(payload)
