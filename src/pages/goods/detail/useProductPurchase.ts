@@ -1,13 +1,15 @@
 // What the product page does with the drawers' results: a cart line from the SKU drawer,
 // and from the buy drawer a subscription or an order paid in the wallet. Each ignores a second tap
 // while its call runs. After buying, the page gives way to the order list: the unpaid tab when the
-// order exists but is not paid; a refused order keeps the shopper here with the server's message.
-import { ref, type Ref } from 'vue'
+// order exists but is not paid, or may exist (the creation got no reply); a refused order keeps the
+// shopper here with the server's message.
+import type { Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { redirectTo } from '@/app/navigation'
 import { mySubscriptionsAddress, orderListAddress } from '@/app/routeAddresses'
 import { addToCartApi } from '@/api/cart'
 import { addSubscriptionApi } from '@/api/subscription'
+import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
 import { useCreateOrder } from '@/hooks/pay/useCreateOrder'
 import { sleep } from '@/utils/format'
 import type { BuyResult } from '@/components/BuyDrawer/types'
@@ -23,17 +25,13 @@ const BEFORE_LEAVING = 2000
 export function useProductPurchase(product: Ref<ProductInfo>) {
   const { ui } = usePlatform()
   const { createOrderAndPay } = useCreateOrder()
-  const busy = ref(false)
+  const { busy, run } = useOneAtATime()
 
   async function once(job: () => Promise<void>) {
-    if (busy.value) return
-    busy.value = true
     try {
-      await job()
+      await run(job)
     } catch {
       // The client has shown the server's message; the page stays.
-    } finally {
-      busy.value = false
     }
   }
 
@@ -69,7 +67,7 @@ export function useProductPurchase(product: Ref<ProductInfo>) {
         { payType: result.payType },
       )
       if (outcome.kind === 'paid') redirectTo(orderListAddress(2))
-      else if (outcome.kind === 'unpaid') redirectTo(orderListAddress(1))
+      else if (outcome.kind === 'unpaid' || outcome.kind === 'unknown') redirectTo(orderListAddress(1))
     })
 
   const onBuyConfirm = (result: BuyResult) => (result.type === 'subscription' ? subscribe(result) : buy(result))
