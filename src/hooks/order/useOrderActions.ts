@@ -26,6 +26,8 @@ export function useOrderPayment(options: OrderPaymentOptions = {}) {
   const orderNo = ref('')
 
   function openPayment(order: Pick<OrderRecord, 'orderId'>) {
+    // While a payment runs the wallet is in front: a drawer opened now could only wait under it.
+    if (paying.value) return
     orderNo.value = order.orderId
     drawerShown.value = true
   }
