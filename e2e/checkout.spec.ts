@@ -1,8 +1,9 @@
 // From the cart through checkout to a paid order: the hand-over, the amounts (free shipping from
-// exactly ¥49), a double tap on the buy button that still makes one order and one payment, and the
-// landing on the order list.
+// exactly ¥49), more taps on the buy button while the first purchase is still on its way that still
+// make one order and one payment, and the landing on the order list.
 import { test, expect, type Sandbox } from './fixtures'
-import { openWithProfile } from './shopper'
+import { holdReply } from './faults'
+import { openWithProfile, shopperOrders } from './shopper'
 
 /** The order as the sandbox holds it, read with the demo shopper's token. */
 async function orderOf(sandbox: Sandbox, orderNo: string) {
@@ -10,8 +11,9 @@ async function orderOf(sandbox: Sandbox, orderNo: string) {
   return ((await res.json()) as { data: { paid: boolean; proTotalPrice: string; payPostage: string; payPrice: string } }).data
 }
 
-test('a shopper checks out a cart item and pays it once, even with a double tap', async ({ app, sandbox, page }) => {
+test('a shopper checks out a cart item and pays it once, though the buy button is tapped again while the order is on its way', async ({ app, sandbox, page }) => {
   await openWithProfile(app, page, '/pages/cart/index')
+  const before = await shopperOrders(sandbox)
   const cart = app.topPage()
   await cart.locator('.cart-row[data-id="8003"]').getByRole('checkbox').click()
   await cart.getByRole('button', { name: '结算 (1)' }).click()
@@ -24,7 +26,14 @@ test('a shopper checks out a cart item and pays it once, even with a double tap'
   await expect(checkout.locator('.address-row')).toContainText('李晓栗 138****5678')
   await expect(checkout.locator('.amount-rows')).toHaveText(/商品总价¥ 35\.8\s*运费¥ 4\s*合计¥ 39\.8/)
 
-  await checkout.getByRole('button', { name: '立即购买' }).dblclick()
+  const preOrder = await holdReply(page, '**/api/front/order/pre/order')
+  await checkout.getByRole('button', { name: '立即购买' }).click()
+  await preOrder.handled
+  // The button shows its spinner now, in place of its text.
+  const buy = checkout.locator('.checkout__buy')
+  await buy.click()
+  await buy.click()
+  await preOrder.release()
   const wallet = page.locator('.wallet-sheet')
   await expect(wallet).toBeVisible()
   await wallet.getByRole('button', { name: '支付', exact: true }).click()
@@ -41,6 +50,9 @@ test('a shopper checks out a cart item and pays it once, even with a double tap'
     orderDetails: [{ productId: 32, attrValueId: 10080, productNum: 2, preOrderType: 'shoppingCart', shoppingCartId: 8003 }],
   })
   expect(await orderOf(sandbox, (payments[0].body as { orderNo: string }).orderNo)).toMatchObject({ paid: true })
+  expect(await sandbox.requests('/api/front/order/pre/order')).toHaveLength(1)
+  const known = new Set(before.map((o) => o.orderId))
+  expect((await shopperOrders(sandbox)).filter((o) => !known.has(o.orderId))).toEqual([expect.objectContaining({ paid: true })])
 })
 
 test('a shopper who cancels in Alipay lands on 待付款 with the order unpaid', async ({ app, sandbox, page }) => {

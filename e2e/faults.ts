@@ -70,3 +70,16 @@ export async function replyAfterTimeout(page: Page, pattern: string | RegExp): P
   })
   return { handled: held.handled }
 }
+
+/** The app goes to the background (another app, the wallet, the home screen) and comes back. */
+export async function sendToBackgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const become = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    become('hidden')
+    become('visible')
+  })
+}

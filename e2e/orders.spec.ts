@@ -2,10 +2,35 @@
 // from its detail and from the list, cancelling, an expired order, the address change, logistics,
 // confirming receipt and reviewing the order with a picture.
 import { test, expect } from './fixtures'
+import { holdReply } from './faults'
 import { pngFile } from './pngFile'
-import type { Page } from '@playwright/test'
+import { shopperOrders } from './shopper'
+import type { Locator, Page } from '@playwright/test'
 
 const cardOf = (page: Page, label: string) => page.locator('section.page:visible article.order-card').filter({ hasText: label })
+
+/**
+ * A tap that reaches the control although the loading shield is up: the shield comes with the call,
+ * and a quick second tap can land before it.
+ */
+const tapThroughShield = (control: Locator) => control.dispatchEvent('click')
+
+/**
+ * Pays again with the payment call held back, tapping 立即付款 and 去付款 twice more while it is on
+ * its way; the wallet sheet then opens once.
+ */
+async function payWhileTappingAgain(page: Page, pay: Locator, top: Locator, wallet: '微信支付' | '支付宝支付' = '微信支付') {
+  const payment = await holdReply(page, '**/api/front/pay/payment')
+  await pay.click()
+  await top.getByText(wallet).click()
+  await top.getByRole('button', { name: '去付款' }).click()
+  await payment.handled
+  for (let i = 0; i < 2; i++) {
+    await tapThroughShield(pay)
+    await tapThroughShield(top.getByRole('button', { name: '去付款' }))
+  }
+  await payment.release()
+}
 
 for (const [type, tab, filter, labels] of [
   ['1', '待付款', '0', ['待付款', '已取消']],
@@ -20,7 +45,7 @@ for (const [type, tab, filter, labels] of [
   })
 }
 
-test('the unpaid order counts down on its detail and is paid again there in the wallet', async ({ page, app, sandbox }) => {
+test('the unpaid order counts down on its detail and is paid again there once, though tapped again while the payment is on its way', async ({ page, app, sandbox }) => {
   await app.open('/pages/order/list/index?type=1', { signedIn: true })
   const card = cardOf(page, '待付款').first()
   const orderNo = (await card.getAttribute('data-order'))!
@@ -32,9 +57,9 @@ test('the unpaid order counts down on its detail and is paid again there in the 
   const first = await countdown.textContent()
   await expect(countdown).not.toHaveText(first!)
 
-  await top.getByRole('button', { name: '立即付款' }).click()
-  await top.getByRole('button', { name: '去付款' }).click()
+  await payWhileTappingAgain(page, top.getByRole('button', { name: '立即付款' }), top)
   const sheet = page.getByRole('dialog', { name: '微信支付' })
+  await expect(sheet).toHaveCount(1)
   await expect(sheet).toContainText(orderNo)
   await expect(sheet).toContainText(/¥\d+\.\d{2}/)
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
@@ -44,9 +69,10 @@ test('the unpaid order counts down on its detail and is paid again there in the 
 
   const channel = test.info().project.name === 'iphone' ? 'weixinAppIos' : 'weixinAppAndroid'
   await expect.poll(async () => (await sandbox.requests('/api/front/pay/payment')).map((r) => r.body)).toEqual([{ orderNo, payType: 'weixin', payChannel: channel }])
+  expect((await shopperOrders(sandbox)).filter((o) => o.orderId === orderNo)).toEqual([expect.objectContaining({ paid: true })])
 })
 
-test('an order paid again from the list with Alipay: cancelled once in the wallet, then paid', async ({ page, app, sandbox }) => {
+test('an order paid again from the list with Alipay: cancelled once in the wallet, then paid once though tapped again meanwhile', async ({ page, app, sandbox }) => {
   await app.open('/pages/order/list/index?type=1', { signedIn: true })
   const top = app.topPage()
   const card = cardOf(page, '待付款').first()
@@ -59,15 +85,18 @@ test('an order paid again from the list with Alipay: cancelled once in the walle
   await expect(app.toast().filter({ hasText: '支付失败' }).last()).toBeVisible()
   await expect(top.locator(`article[data-order="${orderNo}"]`)).toBeVisible()
 
-  await top.locator(`article[data-order="${orderNo}"]`).getByRole('button', { name: '立即付款' }).click()
-  await top.getByText('支付宝支付').click()
-  await top.getByRole('button', { name: '去付款' }).click()
+  const before = await shopperOrders(sandbox)
+  await payWhileTappingAgain(page, top.locator(`article[data-order="${orderNo}"]`).getByRole('button', { name: '立即付款' }), top, '支付宝支付')
+  await expect(page.getByRole('dialog', { name: '支付宝' })).toHaveCount(1)
   await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '支付', exact: true }).click()
   await expect(top.locator(`article[data-order="${orderNo}"]`)).toHaveCount(0)
   await expect.poll(async () => (await sandbox.requests('/api/front/pay/payment')).map((r) => (r.body as { payChannel: string }).payChannel)).toEqual(['appAliPay', 'appAliPay'])
 
   await top.getByRole('tab', { name: '待发货' }).click()
   await expect(top.locator(`article[data-order="${orderNo}"] .order-card__status`)).toHaveText('待发货')
+  const after = await shopperOrders(sandbox)
+  expect(after.map((o) => o.orderId)).toEqual(before.map((o) => o.orderId))
+  expect(after.filter((o) => o.orderId === orderNo)).toEqual([expect.objectContaining({ paid: true })])
 })
 
 test('a shopper cancels an unpaid order from the list', async ({ page, app, sandbox }) => {

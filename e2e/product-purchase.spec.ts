@@ -1,25 +1,39 @@
 // From a product card to a paid order, a cart line and a running subscription: the product page's
 // bottom bar through the buy drawer and the SKU drawer, as the sandbox receives them.
 import { test, expect } from './fixtures'
-import { openWithProfile } from './shopper'
+import { holdReply } from './faults'
+import { openWithProfile, shopperOrders } from './shopper'
 
 const PRODUCT = '/pages/goods/detail/index?id=1'
 
-test('buy now with WeChat from the product page pays one order and lands on 待发货', async ({ app, page, sandbox }) => {
+test('buy now with WeChat pays one order and lands on 待发货, though the shopper buys again while the order is on its way', async ({ app, page, sandbox }) => {
   await openWithProfile(app, page, PRODUCT)
-  await app.topPage().locator('.detail-bar').getByRole('button', { name: '立即购买' }).click()
-  const drawer = page.locator('.buy-drawer:visible')
-  await expect(drawer).toBeVisible()
-  await page.locator('.pro-drawer:visible').getByRole('button', { name: '立即购买' }).last().click()
+  const before = await shopperOrders(sandbox)
+  const openAndConfirm = async () => {
+    await app.topPage().locator('.detail-bar').getByRole('button', { name: '立即购买' }).click()
+    const drawer = page.locator('.buy-drawer:visible')
+    await expect(drawer).toBeVisible()
+    await page.locator('.pro-drawer:visible').getByRole('button', { name: '立即购买' }).last().click()
+    await expect(drawer).toBeHidden()
+  }
+  const preOrder = await holdReply(page, '**/api/front/order/pre/order')
+  await openAndConfirm()
+  await preOrder.handled
+  await openAndConfirm()
+  await openAndConfirm()
+  await preOrder.release()
   const wallet = page.locator('.wallet-sheet')
   await expect(wallet).toBeVisible()
   await wallet.getByRole('button', { name: '支付', exact: true }).click()
   await expect.poll(() => app.topRoute()).toBe('pages/order/list/index')
   await expect(page).toHaveURL(/type=2/)
   await expect.poll(async () => (await sandbox.requests('/api/front/order/create')).length).toBe(1)
-  const [pre] = await sandbox.requests('/api/front/order/pre/order')
-  expect(pre.body).toMatchObject({ preOrderType: 'buyNow', orderDetails: [{ productId: 1, preOrderType: 'buyNow', productNum: 1 }] })
+  const pre = await sandbox.requests('/api/front/order/pre/order')
+  expect(pre).toHaveLength(1)
+  expect(pre[0].body).toMatchObject({ preOrderType: 'buyNow', orderDetails: [{ productId: 1, preOrderType: 'buyNow', productNum: 1 }] })
   expect(await sandbox.requests('/api/front/pay/payment')).toHaveLength(1)
+  const known = new Set(before.map((o) => o.orderId))
+  expect((await shopperOrders(sandbox)).filter((o) => !known.has(o.orderId))).toEqual([expect.objectContaining({ paid: true })])
 })
 
 test('a wallet cancelled after buy now lands on 待付款', async ({ app, page, sandbox }) => {

@@ -1,17 +1,19 @@
 // What the order pages do to an order: pay it again through the payment drawer, cancel it, confirm
 // its receipt, copy its express number. Each action sends once per tap sequence: while its call
-// runs, further taps send nothing.
+// runs, further taps send nothing. After a payment, paid or not, the page reads the order again:
+// only the server knows the outcome of a payment whose reply or wallet answer was lost.
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { cancelOrderApi, takeOrderApi } from '@/api/order'
-import { PAY_IN_FLIGHT, payFailureText, usePay } from '@/hooks/pay/usePay'
+import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
+import { PAY_IN_FLIGHT, WALLET_NO_ANSWER, payFailureText, usePay } from '@/hooks/pay/usePay'
 import type { OrderRecord, PayType } from '@/types/order'
 
 export const RELOAD_DELAY = 1000
 
 export interface OrderPaymentOptions {
   /**
-   * Runs once a payment has settled, paid or not.
+   * Runs once a payment has settled, paid, not paid or without an answer: the page reloads the order.
    * @default undefined
    */
   onSettled?: () => void
@@ -24,6 +26,8 @@ export function useOrderPayment(options: OrderPaymentOptions = {}) {
   const orderNo = ref('')
 
   function openPayment(order: Pick<OrderRecord, 'orderId'>) {
+    // While a payment runs the wallet is in front: a drawer opened now could only wait under it.
+    if (paying.value) return
     orderNo.value = order.orderId
     drawerShown.value = true
   }
@@ -37,7 +41,7 @@ export function useOrderPayment(options: OrderPaymentOptions = {}) {
       await quickPay(orderNo.value, payType)
     } catch (error) {
       if (error === PAY_IN_FLIGHT) return
-      usePlatform().ui.toast({ title: payFailureText(error), icon: 'none' })
+      if (error !== WALLET_NO_ANSWER) usePlatform().ui.toast({ title: payFailureText(error), icon: 'none' })
     }
     options.onSettled?.()
   }
@@ -57,7 +61,7 @@ export interface OrderMutationTexts {
 
 /** Cancel and confirm receipt, each asked in a dialog first; they resolve true when the server took them. */
 export function useOrderMutations(texts: OrderMutationTexts) {
-  const acting = ref(false)
+  const { busy: acting, run: once } = useOneAtATime()
 
   async function confirmed(content: string): Promise<boolean> {
     const { confirm } = await usePlatform().ui.modal({ title: '提示', content, showCancel: true })
@@ -65,20 +69,19 @@ export function useOrderMutations(texts: OrderMutationTexts) {
   }
 
   async function run(content: string, call: () => Promise<unknown>, done: string, failed: (error: unknown) => string): Promise<boolean> {
-    if (acting.value) return false
-    acting.value = true
-    const { ui } = usePlatform()
-    try {
-      if (!(await confirmed(content))) return false
-      await call()
-      ui.toast({ title: done, icon: 'success' })
-      return true
-    } catch (error) {
-      ui.toast({ title: failed(error), icon: 'none' })
-      return false
-    } finally {
-      acting.value = false
-    }
+    const ran = await once(async () => {
+      const { ui } = usePlatform()
+      try {
+        if (!(await confirmed(content))) return false
+        await call()
+        ui.toast({ title: done, icon: 'success' })
+        return true
+      } catch (error) {
+        ui.toast({ title: failed(error), icon: 'none' })
+        return false
+      }
+    })
+    return ran.ran && ran.value
   }
 
   const cancelOrder = (order: Pick<OrderRecord, 'id'>) =>

@@ -1,16 +1,34 @@
 // Paying in the wallet: the channel table, the wallet's order information, toasts and failures,
-// one payment at a time, and what a purchase in one go tells its caller.
-import { describe, expect, it } from 'vitest'
+// one payment at a time, a wallet that never answers, and what a purchase in one go tells its caller
+// (a refusal means no order; a creation without a reply may have made one).
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/test/harness'
-import { failReply, okReply } from '@/platform/memory'
+import { failReply, okReply, type Reply } from '@/platform/memory'
 import { useSystemStore } from '@/store/modules/system'
-import { PAY_IN_FLIGHT, payFailureText, usePay } from './usePay.ts'
+import { useUserStore } from '@/store/modules/user'
+import { navigationLog } from '@/app/navigation'
+import { PAY_IN_FLIGHT, WALLET_ANSWER_GRACE, WALLET_NO_ANSWER, payFailureText, usePay } from './usePay.ts'
 import { useCreateOrder } from './useCreateOrder.ts'
 import type { PreOrderRequest } from '@/types/order'
 
 const jsConfig = { appId: 'wxapp', nonceStr: 'n1', packages: 'wx-prepay-7', timeStamp: '1700000000', paySign: 'SIGN', partnerid: 'p1', signType: 'MD5', mwebUrl: 'x', ticket: 't' }
 const weixinReply = okReply({ jsConfig, alipayRequest: '' })
 const alipayReply = okReply({ jsConfig: null, alipayRequest: 'app_id=1&biz_content=%7B%7D&sign=abc' })
+
+/** No reply at all: the connection dropped, or the app's time-out passed. */
+const dropped: Reply = { errMsg: 'request:fail Failed to fetch' }
+const timedOut: Reply = { errMsg: 'request:fail timeout' }
+
+/** A wallet that keeps its answer until told. */
+function walletHolding() {
+  let answer!: (outcome: 'ok' | 'fail') => void
+  platform.wallet.outcomes.push(
+    () => new Promise((resolve, reject) => (answer = (o) => (o === 'ok' ? resolve({ errMsg: 'requestPayment:ok' }) : reject({ errMsg: 'requestPayment:fail' })))),
+  )
+  return { answer: (o: 'ok' | 'fail') => answer(o) }
+}
+
+afterEach(() => void vi.useRealTimers())
 
 const bodyOf = (path: string) => platform.records.requests.filter((r) => r.url.includes(path)).map((r) => JSON.parse(r.body ?? 'null'))
 const toasts = () => platform.records.toasts.map((t) => t.title)
@@ -87,6 +105,60 @@ describe('quickPay', () => {
     expect(bodyOf('/pay/payment')).toHaveLength(1)
     expect(paying.value).toBe(false)
   })
+
+  it.each([
+    ['a refusal', failReply(500, '订单已超时，请重新下单'), '订单已超时，请重新下单'],
+    ['a wallet error', { errMsg: 'requestPayment:fail' }, '支付失败'],
+    ['a call without a reply', { errMsg: 'request:fail timeout' }, '支付失败'],
+    ["the browser's own error", new TypeError('Failed to fetch'), '支付失败'],
+    ['a body that is no envelope', { message: 'Internal Server Error' }, '支付失败'],
+  ])('the failure text of %s is %s', (_case, error, text) => {
+    const failure = 'data' in error ? (error.data as object) : error
+    expect(payFailureText(failure)).toBe(text)
+  })
+
+  it('a pay/payment call without a reply fails without opening the wallet, and frees the slot', async () => {
+    platform.replyTo('/pay/payment', dropped)
+    const { quickPay, paying } = usePay()
+    const error = await quickPay('LG1', 'weixin').catch((e: unknown) => e)
+    expect(payFailureText(error)).toBe('支付失败')
+    expect(platform.wallet.requests).toEqual([])
+    expect(paying.value).toBe(false)
+  })
+
+  describe('a wallet that never answers', () => {
+    it('is given up once the app has been in front again a while, without 支付失败, and frees the slot', async () => {
+      vi.useFakeTimers()
+      walletHolding()
+      platform.replyTo('/pay/payment', weixinReply)
+      const { quickPay, paying } = usePay()
+      const first = quickPay('LG1', 'weixin').catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(60_000)
+      // Still in the wallet as far as the app knows: nothing is given up before the app returns.
+      expect(paying.value).toBe(true)
+      platform.fireHide()
+      platform.fireShow()
+      await vi.advanceTimersByTimeAsync(WALLET_ANSWER_GRACE)
+      expect(await first).toBe(WALLET_NO_ANSWER)
+      expect(paying.value).toBe(false)
+      expect(toasts()).not.toContain('支付失败')
+      await expect(quickPay('LG1', 'weixin')).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+      expect(bodyOf('/pay/payment')).toHaveLength(2)
+    })
+
+    it('still counts when its answer follows the return within the grace', async () => {
+      vi.useFakeTimers()
+      const wallet = walletHolding()
+      platform.replyTo('/pay/payment', weixinReply)
+      const paid = usePay().quickPay('LG1', 'weixin')
+      await vi.advanceTimersByTimeAsync(0)
+      platform.fireShow()
+      await vi.advanceTimersByTimeAsync(WALLET_ANSWER_GRACE - 500)
+      wallet.answer('ok')
+      await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+      expect(toasts()).toEqual(['支付成功'])
+    })
+  })
 })
 
 describe('createOrderAndPay', () => {
@@ -120,16 +192,51 @@ describe('createOrderAndPay', () => {
   })
 
   it.each([
-    ['the pre-order', '/order/pre/order', failReply(500, '商品库存不足'), '商品库存不足'],
-    ['the creation', '/order/create', failReply(500, '预下单已过期，请重新下单'), '预下单已过期，请重新下单'],
-    ['a creation reply without an order number', '/order/create', okReply({}), '下单失败，请重试'],
-  ])('when %s is refused no order exists and nothing is paid', async (_name, path, reply, message) => {
+    ['the pre-order is refused', '/order/pre/order', failReply(500, '商品库存不足'), 'refused', ['商品库存不足']],
+    ['the pre-order gets no reply', '/order/pre/order', dropped, 'refused', ['请求失败']],
+    ['the pre-order reply has no number', '/order/pre/order', okReply({}), 'refused', ['下单失败，请重试']],
+    ['the creation is refused', '/order/create', failReply(500, '预下单已过期，请重新下单'), 'refused', ['预下单已过期，请重新下单']],
+    ['the creation reply is lost', '/order/create', dropped, 'unknown', ['请求失败']],
+    ['the creation reply comes after the time-out', '/order/create', timedOut, 'unknown', ['请求失败']],
+    ['the creation reply names no order', '/order/create', okReply({}), 'unknown', []],
+  ] as const)('when %s, the outcome is %s and nothing is paid', async (_name, path, reply, kind, shown) => {
     scriptPurchase()
     platform.replyTo(path, reply)
     const outcome = await useCreateOrder().createOrderAndPay(request)
-    expect(outcome.kind).toBe('refused')
-    expect(toasts()).toEqual([message])
+    expect(outcome.kind).toBe(kind)
+    expect(toasts()).toEqual(shown)
     expect(bodyOf('/pay/payment')).toEqual([])
+    expect(platform.wallet.requests).toEqual([])
+  })
+
+  it.each([
+    ['the payment is refused', () => platform.replyTo('/pay/payment', failReply(500, '订单已超时，请重新下单'))],
+    ['the payment gets no reply', () => platform.replyTo('/pay/payment', dropped)],
+    ['the wallet fails', () => void platform.wallet.outcomes.push('fail')],
+  ])('when %s after the creation, the order is unpaid', async (_name, arrange) => {
+    scriptPurchase()
+    arrange()
+    const outcome = await useCreateOrder().createOrderAndPay(request)
+    expect(outcome).toMatchObject({ kind: 'unpaid', order: { orderNo: 'LG9' } })
+  })
+
+  it('a session that expires mid-purchase frees the slot for the purchase after signing in again', async () => {
+    useUserStore().setToken('old-token')
+    scriptPurchase()
+    platform.replyTo('/order/pre/order', failReply(401, '登录已过期，请重新登录'))
+    const { createOrderAndPay } = useCreateOrder()
+    let settled = false
+    void createOrderAndPay(request).then(() => (settled = true))
+    await platform.settle()
+    // The expiry reply is never handed back: the call stays open while the one-key login opens.
+    expect(settled).toBe(false)
+    expect(navigationLog.at(-1)).toMatchObject({ op: 'reLaunch', url: expect.stringContaining('oneKeyLogin') })
+    expect(useUserStore().token).toBe('')
+
+    useUserStore().setToken('new-token')
+    platform.replyTo('/order/pre/order', okReply({ preOrderNo: 'pre-2' }))
+    expect(await createOrderAndPay(request)).toMatchObject({ kind: 'paid' })
+    expect(bodyOf('/order/create')).toEqual([expect.objectContaining({ preOrderNo: 'pre-2' })])
   })
 
   it('a second purchase while the first runs is answered busy and sends nothing', async () => {

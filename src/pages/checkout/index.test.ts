@@ -69,6 +69,19 @@ describe('CheckoutPage', () => {
     expect(navigationLog.at(-1)).toMatchObject({ url: '/pages/order/list/index?type=2' })
   })
 
+  it.each([
+    ['lost', { errMsg: 'request:fail Failed to fetch' }],
+    ['past the time-out', { errMsg: 'request:fail timeout' }],
+  ])('goes to 待付款, where the order shows if it was made, when the creation reply is %s', async (_case, reply) => {
+    platform.replyTo('/api/front/order/pre/order', okReply({ preOrderNo: 'P1' }))
+    platform.replyTo('/api/front/order/create', reply)
+    const page = await mountCheckout()
+    await page.find('.checkout__buy').trigger('click')
+    await flushPromises()
+    expect(sent('/pay/payment')).toHaveLength(0)
+    expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/order/list/index?type=1' })
+  })
+
   it('stays with the server\'s message when the order is refused, and sends nothing without items or address', async () => {
     platform.replyTo('/api/front/order/pre/order', failReply(500, '商品库存不足'))
     const page = await mountCheckout()

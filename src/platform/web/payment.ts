@@ -24,10 +24,16 @@ export function paymentKey(request: PaymentRequestOptions): string {
   }
 }
 
+/** A call to the wallet's provider; every way it can fail is the wallet's own failure, never the browser's error. */
 async function call<T>(url: string, method: 'GET' | 'POST'): Promise<T> {
-  const reply = await fetch(url, { method })
-  const body = (await reply.json()) as { code?: number; message?: string; data?: T }
-  if (body.code !== 200) throw failure(`requestPayment:fail ${body.message ?? ''}`.trim())
+  let body: { code?: number; message?: string; data?: T }
+  try {
+    const reply = await fetch(url, { method })
+    body = (await reply.json()) as typeof body
+  } catch {
+    throw failure('requestPayment:fail no reply from the wallet provider')
+  }
+  if (body?.code !== 200) throw failure(`requestPayment:fail ${body?.message ?? ''}`.trim())
   return body.data as T
 }
 

@@ -62,6 +62,14 @@ describe('product purchase', () => {
     expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: landing })
   })
 
+  it('sends the shopper to 待付款, where the order shows if it was made, when the creation got no reply', async () => {
+    platform.replyTo('/api/front/order/create', { errMsg: 'request:fail timeout' })
+    await mountFlows().onBuyConfirm(RESULT)
+    await flushPromises()
+    expect(sent('/pay/payment')).toEqual([])
+    expect(navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/order/list/index?type=1' })
+  })
+
   it('keeps the shopper on the page with the message when the pre-order is refused', async () => {
     platform.replyTo('/api/front/order/pre/order', failReply(500, '商品库存不足'))
     const before = navigationLog.length

@@ -2,7 +2,8 @@
 // and from the buy drawer a subscription or an order paid in the wallet. Each ignores a second tap
 // while its call runs. A cart line or a subscription whose reply was lost is read back from the
 // server before it is offered again, so it is never made twice. After buying, the page gives way to
-// the order list: the unpaid tab when the order exists but is not paid; a refused order keeps the
+// the order list: the unpaid tab when the order exists but is not paid, or may exist (the creation
+// got no reply); a refused order keeps the
 // shopper here with the server's message.
 import type { Ref } from 'vue'
 import { usePlatform } from '@/platform'
@@ -82,7 +83,7 @@ export function useProductPurchase(product: Ref<ProductInfo>) {
         { payType: result.payType },
       )
       if (outcome.kind === 'paid') redirectTo(orderListAddress(2))
-      else if (outcome.kind === 'unpaid') redirectTo(orderListAddress(1))
+      else if (outcome.kind === 'unpaid' || outcome.kind === 'unknown') redirectTo(orderListAddress(1))
     })
 
   const onBuyConfirm = (result: BuyResult) => (result.type === 'subscription' ? subscribe(result) : buy(result))

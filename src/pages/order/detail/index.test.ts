@@ -3,6 +3,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigationLog } from '@/app/navigation'
+import { WALLET_ANSWER_GRACE } from '@/hooks/pay/usePay'
 import { okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
 import { SELECT_ADDRESS_EVENT } from '@/types/address'
@@ -95,6 +96,29 @@ describe('order detail', () => {
     await platform.settle()
     await flushPromises()
     expect(detailRequests()).toHaveLength(2)
+  })
+
+  it('reads the order again, without 支付失败, when the wallet has not answered once the app is back', async () => {
+    const { wrapper } = await openDetail()
+    platform.replyTo('/api/front/pay/payment', okReply({ jsConfig: { appId: 'a', nonceStr: 'n', packages: 'wx1', timeStamp: '1', paySign: 's', partnerid: 'p' } }))
+    platform.wallet.outcomes.push(() => new Promise(() => {}))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const buttons = () => wrapper.findAll('button')
+      await buttons().find((b) => b.text() === '立即付款')!.trigger('click')
+      await buttons().find((b) => b.text() === '去付款')!.trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      await flushPromises()
+      expect(platform.wallet.requests).toHaveLength(1)
+      expect(detailRequests()).toHaveLength(1)
+      platform.fireShow()
+      await vi.advanceTimersByTimeAsync(WALLET_ANSWER_GRACE)
+      await flushPromises()
+      expect(detailRequests()).toHaveLength(2)
+      expect(platform.records.toasts.map((t) => t.title)).not.toContain('支付失败')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('changes the address with the pick made on the selection page it opened, and with no later one', async () => {
