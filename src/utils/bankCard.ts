@@ -1,37 +1,38 @@
 // Display and search rules of the bank-card pages: the masks of name, document and card number, the
 // bank search, the letter groups, and reading the card details handed to the signing page.
 import type { BankCard, CardDetails, SupportedBank } from '@/types/bankCard'
+import { textOf } from './reply.ts'
 
 // The card-number masks sit apart: the user store, in the entry, masks the numbers it keeps.
 export { cardNoEnds, maskCardNo } from './cardNumber.ts'
 
 /** "" → ""; 1-2 characters keep the first; longer names keep the first and the last. */
-export function maskName(name: string | undefined): string {
-  const chars = [...(name ?? '')]
+export function maskName(name: unknown): string {
+  const chars = [...textOf(name)]
   if (chars.length === 0) return ''
   if (chars.length <= 2) return chars[0] + '*'.repeat(chars.length - 1)
   return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
 }
 
 /** Ten characters or more: the first 6, eight asterisks, the last 4; shorter ones as they are. */
-export function maskCertNo(certNo: string | undefined): string {
-  const text = certNo ?? ''
+export function maskCertNo(certNo: unknown): string {
+  const text = textOf(certNo)
   return text.length >= 10 ? `${text.slice(0, 6)}********${text.slice(-4)}` : text
 }
 
 /** A masked number is no key for a card operation; the list must come from the server first. */
-export const hasFullCardNumbers = (cards: readonly BankCard[]) => cards.every((card) => !card.cardNo?.includes('*'))
+export const hasFullCardNumbers = (cards: readonly BankCard[]) => cards.every((card) => !textOf(card.cardNo).includes('*'))
 
 /** "1" is a debit card; every other value a credit card. */
-export const cardTypeText = (cardType: string | undefined) => (cardType === '1' ? '储蓄卡' : '信用卡')
+export const cardTypeText = (cardType: unknown) => (textOf(cardType) === '1' ? '储蓄卡' : '信用卡')
 
 /**
  * A bank matches when its name contains the query (letter case aside), or when the query's
  * characters occur in the name in the same order with others between ("招行" finds 招商银行).
  */
-export function matchesBankQuery(name: string, query: string): boolean {
+export function matchesBankQuery(name: unknown, query: string): boolean {
   if (!query) return true
-  const text = name.toLowerCase()
+  const text = textOf(name).toLowerCase()
   const wanted = query.toLowerCase()
   if (text.includes(wanted)) return true
   let from = 0
@@ -52,7 +53,7 @@ export interface BankGroup {
 export function groupBanksByLetter(banks: readonly SupportedBank[]): BankGroup[] {
   const groups = new Map<string, SupportedBank[]>()
   for (const bank of banks) {
-    const letter = (bank.firstLetter || '#').toUpperCase()
+    const letter = (textOf(bank.firstLetter) || '#').toUpperCase()
     groups.set(letter, [...(groups.get(letter) ?? []), bank])
   }
   return [...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([letter, list]) => ({ letter, banks: list }))

@@ -1,20 +1,21 @@
 // The card-number masks (what of a card number may be shown, kept on the device or logged), and the
 // whole number that card operations are keyed by.
 import type { BankCard, CardNumber } from '@/types/bankCard'
+import { textOf } from './reply.ts'
 
 export type { CardNumber }
 
 /** The two visible ends of a card number, "****" for each without a number. */
-export function cardNoEnds(cardNo: string | undefined): { head: string; tail: string } {
-  const digits = cardNo ?? ''
+export function cardNoEnds(cardNo: unknown): { head: string; tail: string } {
+  const digits = textOf(cardNo)
   if (!digits) return { head: '****', tail: '****' }
   return { head: digits.slice(0, 4), tail: digits.slice(-4) }
 }
 
 /** A card number as it may be kept on the device or written to a log: its ends only. */
-export function maskCardNo(cardNo: string | undefined): string {
+export function maskCardNo(cardNo: unknown): string {
   const { head, tail } = cardNoEnds(cardNo)
-  return cardNo ? `${head}********${tail}` : ''
+  return textOf(cardNo) ? `${head}********${tail}` : ''
 }
 
 /** The text as a whole card number: digits only, 12 to 19 of them; null otherwise (a masked number). */

@@ -1,15 +1,18 @@
 // Display rules shared by every screen: phone masking, price splitting and trimming, sold counts,
 // waiting, and dropping empty request fields.
 
+import { textOf } from './reply.ts'
+
 type Value = string | number | null | undefined
 
 const isBlank = (value: Value) => value === undefined || value === null || value === '' || Number(value) === 0
 
 /** 13812345678 → 138****5678; anything that is not 11 digits comes back as it was. */
-export function maskPhone(value: Value): string {
-  if (value === undefined || value === null || value === '') return ''
-  const digits = String(value).replace(/\D/g, '')
-  if (digits.length !== 11) return String(value)
+export function maskPhone(value: unknown): string {
+  const text = textOf(value)
+  if (text === '') return ''
+  const digits = text.replace(/\D/g, '')
+  if (digits.length !== 11) return text
   return `${digits.slice(0, 3)}****${digits.slice(7)}`
 }
 

@@ -13,7 +13,8 @@ export function useSignedCards() {
   const ready = computed(() => hasFullCardNumbers(cards.value))
 
   onMounted(() => {
-    const infoArrived = Object.keys(user.userInfo).length > 0
+    // A card list that was no list (a broken reply) is asked for again too.
+    const infoArrived = Object.keys(user.userInfo).length > 0 && Array.isArray(user.userInfo.cardList)
     if (ready.value && infoArrived) return
     user.getUserInfo().catch((error: unknown) => log.error('刷新银行卡失败:', String(error)))
   })

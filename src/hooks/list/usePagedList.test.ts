@@ -140,6 +140,65 @@ describe('usePagedList failures', () => {
   })
 })
 
+describe('usePagedList failed first page', () => {
+  const mapped = (page: Item[] | undefined) => page?.map((item) => ({ label: `#${item.id}` }))
+
+  it.each<[string, Reply]>([
+    ['an error reply', failReply(500, '服务繁忙')],
+    ['a lost connection', { errMsg: 'request:fail timeout' }],
+    ['a reply without an item list', okReply({ total: 3 })],
+    ['a list sent as a text', okReply({ list: '[1,2,3]', total: 3 })],
+    ['a null list', okReply({ list: null, total: 3 })],
+    ['data sent as a text', okReply('[1,2,3]')],
+  ])('after %s it says failed, not empty, and the retry loads page 1', async (_name, failure) => {
+    inTurn(failure, okReply({ list: items(3), total: 3 }))
+    const { result } = mountLoader(() => usePagedList({ apiFn: getThings, responseHandler: mapped }))
+    await settle()
+    expect(result.failed.value).toBe(true)
+    expect(result.isEmpty.value).toBe(false)
+    expect(result.loading.value).toBe(false)
+    await result.refresh()
+    await settle()
+    expect(requestedPages()).toEqual([1, 1])
+    expect(result.failed.value).toBe(false)
+    expect(result.list.value).toEqual([{ label: '#1' }, { label: '#2' }, { label: '#3' }])
+  })
+
+  it('a handler that cannot read the items fails the load instead of leaving it loading', async () => {
+    inTurn(okReply({ list: [null], total: 1 }), okReply({ list: items(1), total: 1 }))
+    const { result } = mountLoader(() => usePagedList({ apiFn: getThings, responseHandler: (page) => page?.map((item) => item.id) }))
+    await settle()
+    expect(result.failed.value).toBe(true)
+    expect(result.loading.value).toBe(false)
+    await result.refresh()
+    expect(result.list.value).toEqual([1])
+  })
+
+  it('is not failed before the first load, nor while the retry is in flight', async () => {
+    const { reply, open } = gated()
+    inTurn(failReply(500, '服务繁忙'), reply)
+    const { result } = mountList({ lazyLoad: true })
+    await settle()
+    expect(result.failed.value).toBe(false)
+    await result.refresh()
+    expect(result.failed.value).toBe(true)
+    const retry = result.refresh()
+    expect(result.failed.value).toBe(false)
+    open()
+    await retry
+    expect(result.list.value).toHaveLength(20)
+  })
+
+  it('a later page that fails keeps what is shown and is not a failed list', async () => {
+    inTurn(okReply({ list: items(20), total: 40 }), failReply(500, '服务繁忙'))
+    const { result, page } = mountList()
+    await settle()
+    await reachBottom(page, 1)
+    expect(result.list.value).toHaveLength(20)
+    expect(result.failed.value).toBe(false)
+  })
+})
+
 describe('usePagedList responseHandler', () => {
   it('maps every page before it is appended', async () => {
     serve(3)

@@ -52,6 +52,11 @@ export interface PagedLoader<T> {
   list: Ref<T[]>
   /** Empty after a successful load; a failed load never shows as empty. */
   isEmpty: ComputedRef<boolean>
+  /**
+   * The last load failed (no reply, or one without a readable item list) while nothing is on the
+   * list: the page has nothing to show but a retry. A later page that fails keeps what is shown.
+   */
+  failed: ComputedRef<boolean>
   /** No further page will be requested; only `refresh` clears it. */
   finished: Ref<boolean>
   /** A request is in flight. */
@@ -82,6 +87,7 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
   const finished = ref(false)
   const loading = ref(false)
   const loaded = ref(false)
+  const lastFailed = ref(false)
   let page = 1
   let total: number | undefined
 
@@ -96,6 +102,7 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
 
   async function load(): Promise<void> {
     loading.value = true
+    lastFailed.value = false
     const args: PageArgs = { page, limit: pageSize }
     let data: PagedData<R> | null | undefined
     try {
@@ -105,22 +112,36 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
       // The HTTP client has already shown the failure; the same page is asked for next time.
       loading.value = false
       loaded.value = false
+      lastFailed.value = true
       return
     }
-    loading.value = false
-    const received = data?.list ?? data?.records
-    total = readTotal(data?.total)
-    page += 1
-    const items = options.responseHandler ? options.responseHandler(received) : (received as T[] | undefined)
-    if (!Array.isArray(items)) {
-      log.error('paged reply without an item list', args)
+    try {
+      // A reply's data that is no object (a text, a number) carries no list either.
+      const body = data && typeof data === 'object' ? data : undefined
+      const received = body?.list ?? body?.records
+      total = readTotal(body?.total)
+      page += 1
+      // Only a list reaches the page's handler: a list sent as text or null counts as no list.
+      const asList = Array.isArray(received) ? received : undefined
+      const items = options.responseHandler ? options.responseHandler(asList) : (asList as T[] | undefined)
+      if (!Array.isArray(items)) {
+        log.error('paged reply without an item list', args)
+        loaded.value = false
+        lastFailed.value = true
+        return
+      }
+      list.value.push(...items)
+      // A length past the total (items removed on the server meanwhile) also ends the list.
+      if (total !== undefined && list.value.length >= total) finished.value = true
+      loaded.value = true
+    } catch (error) {
+      // A page's handler that cannot read the items fails this load like a reply without a list.
+      log.error('paged reply not readable', args, error)
       loaded.value = false
-      return
+      lastFailed.value = true
+    } finally {
+      loading.value = false
     }
-    list.value.push(...items)
-    // A length past the total (items removed on the server meanwhile) also ends the list.
-    if (total !== undefined && list.value.length >= total) finished.value = true
-    loaded.value = true
   }
 
   async function refresh(): Promise<void> {
@@ -130,6 +151,7 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
     total = undefined
     list.value = []
     loaded.value = false
+    lastFailed.value = false
     hooks.onReset?.()
     await loadNext()
     hooks.scrollToTop()
@@ -154,8 +176,9 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
   }
 
   const isEmpty = computed(() => loaded.value && list.value.length === 0)
+  const failed = computed(() => lastFailed.value && !loading.value && list.value.length === 0)
 
-  return { list, isEmpty, finished, loading, loadNext, refresh, reload }
+  return { list, isEmpty, failed, finished, loading, loadNext, refresh, reload }
 }
 
 /** The reply's `total` as a number; absent when it is missing or not numeric (the list then never finishes). */
@@ -168,7 +191,12 @@ function readTotal(value: unknown): number | undefined {
 export interface PagedList<T> {
   list: Ref<T[]>
   isEmpty: ComputedRef<boolean>
+  /** Nothing could be shown: the first page failed (see `PagedLoader`). */
+  failed: ComputedRef<boolean>
   finished: Ref<boolean>
+  /** A request is in flight. */
+  loading: Ref<boolean>
+  /** Starts over from page 1; the retry of a failed first page. */
   refresh(): Promise<void>
   /** Starts over for a changed tab, sort or filter, after a page in flight (see `PagedLoader`). */
   reload(): Promise<void>
@@ -193,5 +221,14 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (!options.lazyLoad) void loader.loadNext()
   })
 
-  return { list: loader.list, isEmpty: loader.isEmpty, finished: loader.finished, refresh: loader.refresh, reload: loader.reload, scrollToTop }
+  return {
+    list: loader.list,
+    isEmpty: loader.isEmpty,
+    failed: loader.failed,
+    finished: loader.finished,
+    loading: loader.loading,
+    refresh: loader.refresh,
+    reload: loader.reload,
+    scrollToTop,
+  }
 }

@@ -6,6 +6,8 @@ import { createPagedLoader, type PagedLoaderOptions } from './usePagedList.ts'
 export interface ScrollPagedList<T> {
   list: Ref<T[]>
   isEmpty: ComputedRef<boolean>
+  /** Nothing could be shown: the first page failed (see `PagedLoader`). */
+  failed: ComputedRef<boolean>
   finished: Ref<boolean>
   /** A request is in flight. */
   loading: Ref<boolean>
@@ -63,6 +65,7 @@ export function useScrollPagedList<R, T = R>(options: PagedLoaderOptions<R, T>):
   return {
     list: loader.list,
     isEmpty: loader.isEmpty,
+    failed: loader.failed,
     finished: loader.finished,
     loading: loader.loading,
     refresh: loader.refresh,

@@ -46,5 +46,5 @@ export function useOrderTabList(options: OrderTabListOptions) {
     void reload()
   }
 
-  return { current, list: paged.list, isEmpty: paged.isEmpty, finished: paged.finished, select, reload }
+  return { current, list: paged.list, isEmpty: paged.isEmpty, failed: paged.failed, finished: paged.finished, select, reload }
 }

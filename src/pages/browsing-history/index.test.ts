@@ -76,6 +76,23 @@ describe('browsing history page', () => {
     expect(status()).toBe('没有更多数据了')
   })
 
+  it.each<[string, ReturnType<typeof okReply>]>([
+    ['a failed first page', failReply(500, '服务繁忙')],
+    ['a first page without a list', okReply({ list: '[1,2,3]', totalPage: 3 })],
+  ])('says %s failed instead of "暂无浏览记录", and the retry loads page 1', async (_name, failure) => {
+    let first = true
+    platform.replyTo(VISIT, () => (first ? ((first = false), failure) : okReply({ list: visits(1, 3), totalPage: 1 })))
+    const { wrapper } = await mountPage()
+    expect(wrapper.find('.pro-paged-list__failed').exists()).toBe(true)
+    expect(wrapper.find('.browsing-history__status').exists()).toBe(false)
+    await wrapper.find('.pro-paged-list__retry').trigger('click')
+    await platform.settle()
+    await flushPromises()
+    expect(sentPages()).toEqual(['1', '1'])
+    expect(wrapper.findAll('.product-card')).toHaveLength(3)
+    expect(wrapper.find('.pro-paged-list__failed').exists()).toBe(false)
+  })
+
   it('shows only "暂无浏览记录" for an empty history', async () => {
     platform.replyTo(VISIT, okReply({ list: [], totalPage: 0 }))
     const { wrapper, status } = await mountPage()

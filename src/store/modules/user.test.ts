@@ -113,4 +113,18 @@ describe('user store', () => {
     platform.replyTo('/api/front/user', failReply(500, 'x'))
     await expect(user.cardNumberOf({ cardNo: '6214********5678', code: 'CMB' })).rejects.toBeTruthy()
   })
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['numbers for texts', { nickname: 12345, phone: 13812345678, cardList: [{ cardNo: 6214830212345678, isDefault: true }] }, ['12345', '13812345678', 1, true]],
+    ['a card list sent as a text', { nickname: '栗子', cardList: '[1,2,3]', address: '[1]' }, ['栗子', '', 0, false]],
+    ['a null card list and a list for the address', { cardList: null, address: [{ id: 1 }] }, ['', '', 0, false]],
+  ])('reads a user info of %s by kind, and still saves it', (_name, info, [name, phone, cards, hasDefault]) => {
+    const user = useUserStore()
+    user.updateUserInfo(info as never)
+    expect([user.username, user.mobile, user.bindCardList.length, !!user.defaultCard]).toEqual([name, phone, cards, hasDefault])
+    expect(user.defaultAddress).toEqual({})
+    expect(platform.storageData.get('user')).not.toContain('6214830212345678')
+    restartStores()
+    expect(useUserStore().username).toBe(name)
+  })
 })

@@ -8,6 +8,7 @@ import type { Address } from '@/types/address'
 import type { BankCard } from '@/types/bankCard'
 import { oneKeyLoginAddress } from '@/app/routeAddresses'
 import { asCardNumber, findCard, maskCardNo, type CardNumber } from '@/utils/cardNumber'
+import { listOf, textOf } from '@/utils/reply'
 import { useCartStore } from './cart.ts'
 
 /**
@@ -16,22 +17,30 @@ import { useCartStore } from './cart.ts'
  */
 const cardListsFromServer = new WeakSet<object>()
 
+const isRecord = <T extends object>(value: T | null | undefined | unknown): value is T =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
 export const useUserStore = defineStore('user', {
   // Card numbers stay in memory; the stored entry keeps only their ends (pages reload the cards
   // before a card action after a restart).
   persist: {
-    stored: (state) => ({ ...state, userInfo: { ...state.userInfo, cardList: state.userInfo.cardList?.map((card) => ({ ...card, cardNo: maskCardNo(card.cardNo) })) } }),
+    stored: (state) => {
+      const cards = state.userInfo.cardList
+      // A card list that is no list is not kept; the next user info brings the cards again.
+      return { ...state, userInfo: { ...state.userInfo, cardList: Array.isArray(cards) ? cards.map((card) => ({ ...card, cardNo: maskCardNo(card?.cardNo) })) : undefined } }
+    },
   },
   state: () => ({
     token: '',
     userInfo: {} as UserInfo,
   }),
   getters: {
-    username: (state): string => state.userInfo.nickname ?? '',
-    mobile: (state): string => state.userInfo.phone ?? '',
-    defaultAddress: (state): Address => state.userInfo.address ?? {},
-    bindCardList: (state): BankCard[] => state.userInfo.cardList ?? [],
-    defaultCard: (state): BankCard | undefined => state.userInfo.cardList?.find((card) => card.isDefault === true),
+    // The record is the server's reply as it came: its fields are read by kind.
+    username: (state): string => textOf(state.userInfo.nickname),
+    mobile: (state): string => textOf(state.userInfo.phone),
+    defaultAddress: (state): Address => (isRecord(state.userInfo.address) ? state.userInfo.address : {}),
+    bindCardList: (state): BankCard[] => listOf<BankCard>(state.userInfo.cardList).filter(isRecord),
+    defaultCard: (state): BankCard | undefined => listOf<BankCard>(state.userInfo.cardList).find((card) => card?.isDefault === true),
   },
   actions: {
     setToken(token: string) {
@@ -43,7 +52,7 @@ export const useUserStore = defineStore('user', {
       // A reply to a call made under another session (signed out or cancelled meanwhile) must not
       // bring that session's record back.
       if (this.token !== token) throw new Error('session changed')
-      this.userInfo = data ?? {}
+      this.userInfo = isRecord(data) ? data : {}
       if (Array.isArray(data?.cardList)) cardListsFromServer.add(data.cardList)
       return data
     },

@@ -1,5 +1,6 @@
 // Which texts and actions each order page shows for an order's display state.
 import type { OrderDisplayState, OrderRecord } from '@/types/order'
+import { textOf } from '@/utils/reply'
 import { orderDisplayState, paymentWindowOpen } from './orderState.ts'
 
 export type OrderAction = 'cancel' | 'pay' | 'logistics' | 'take' | 'invoice' | 'review' | 'refund' | 'afterSale' | 'afterSaleDetail'
@@ -98,10 +99,10 @@ export function afterSaleAction(order: OrderRecord): OrderAction | null {
 
 const PAY_TYPE_TEXTS: Record<string, string> = { alipay: '支付宝支付', weixin: '微信支付', routine: '微信支付', union: '银行卡支付' }
 
-export const payTypeText = (payType: string | undefined) => PAY_TYPE_TEXTS[payType ?? ''] ?? ''
+export const payTypeText = (payType: unknown) => PAY_TYPE_TEXTS[textOf(payType)] ?? ''
 
 /** A phone as the order pages show it: under 7 characters unchanged, else 3 characters, "****", the rest from the 8th. */
-export function maskOrderPhone(phone: string | undefined): string {
-  const text = phone ?? ''
+export function maskOrderPhone(phone: unknown): string {
+  const text = textOf(phone)
   return text.length < 7 ? text : `${text.slice(0, 3)}****${text.slice(7)}`
 }

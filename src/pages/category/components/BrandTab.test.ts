@@ -124,15 +124,19 @@ describe('brand tab', () => {
     expect(wrapper.find('.pro-paged-list__end').exists()).toBe(false)
   })
 
-  it('says a failed first load failed, and a pull loads the brands', async () => {
+  it.each<[string, (wrapper: Awaited<ReturnType<typeof mountTab>>) => Promise<void> | void]>([
+    ['a pull', (wrapper) => pull(wrapper)],
+    ['its retry', (wrapper) => wrapper.find('.pro-paged-list__retry').trigger('click')],
+  ])('says a failed first load failed, and %s loads the brands', async (_name, retry) => {
     platform.replyTo(PATH, failReply(500, '服务繁忙'))
     const wrapper = await mountTab()
-    expect(wrapper.find('.empty__text').text()).toBe('加载失败，下拉刷新重试')
+    expect(wrapper.find('.pro-paged-list__failed').text()).toContain('加载失败')
+    expect(wrapper.find('.empty').exists()).toBe(false)
     serveBrands(3)
-    pull(wrapper)
+    await retry(wrapper)
     await settle()
     expect(wrapper.findAll('.brand-tab__item')).toHaveLength(3)
-    expect(wrapper.find('.empty').exists()).toBe(false)
+    expect(wrapper.find('.pro-paged-list__failed').exists()).toBe(false)
   })
 
   it('opens the brand zone of a tapped brand', async () => {

@@ -2,7 +2,8 @@
 // order, which takes its detail for the company and number and then its tracking.
 import { expressApi, orderDetailApi, orderListApi } from '@/api/order'
 import type { PagedQuery } from '@/types/envelope'
-import type { LogisticsData, LogisticsOrderData } from '@/types/order'
+import type { ExpressEntry, LogisticsData, LogisticsOrderData } from '@/types/order'
+import { listOf, textOf } from '@/utils/reply'
 
 export const fetchOrderPage = (type: number | '', page: PagedQuery) => orderListApi({ type, page: page.page, limit: page.limit })
 
@@ -14,7 +15,7 @@ export async function lookUpLogistics(orderId: string): Promise<LogisticsLookup>
   if (!data?.express) return { found: false }
   return {
     found: true,
-    logisticsData: { expressCompany: order?.deliveryName ?? '', expressNumber: order?.deliveryId ?? '', statusList: data.express.list ?? [] },
-    orderData: { realName: order?.realName || '-', userPhone: order?.userPhone || '-', userAddress: order?.userAddress || '-' },
+    logisticsData: { expressCompany: textOf(order?.deliveryName), expressNumber: textOf(order?.deliveryId), statusList: listOf<ExpressEntry>(data.express.list) },
+    orderData: { realName: textOf(order?.realName) || '-', userPhone: textOf(order?.userPhone) || '-', userAddress: textOf(order?.userAddress) || '-' },
   }
 }
