@@ -3,7 +3,7 @@
 // the longest Event Timing duration of its interaction (input delay + handlers + the next frame's
 // presentation); a tap that the browser reports no entry for took less than its 16 ms threshold.
 import { chromium } from '@playwright/test'
-import { median, throttledPage, topPage } from './shared.mjs'
+import { median, signInDemoShopper, throttledPage, topPage } from './shared.mjs'
 
 /** Event Timing reports only events at least this long (its lowest allowed threshold). */
 const THRESHOLD_MS = 16
@@ -67,6 +67,8 @@ function quietNetwork(page) {
 
 async function walkOnce(browser, { base }) {
   const { context, page } = await throttledPage(browser, watchInteractions, { threshold: THRESHOLD_MS })
+  // Signed in, so the cart tab shows the cart.
+  await context.addInitScript(signInDemoShopper)
   try {
     const settled = quietNetwork(page)
     await page.goto(`${base}/#/pages/home/index`)

@@ -29,6 +29,11 @@ export function acceptPrivacy() {
   localStorage.setItem('system', JSON.stringify({ isAgreePrivacy: true }))
 }
 
+/** The sandbox's demo shopper is signed in (its fixed token): a visitor's cart tab opens sign-in. */
+export function signInDemoShopper() {
+  localStorage.setItem('user', JSON.stringify({ token: 'demo-shopper-token', userInfo: {} }))
+}
+
 /** Starts the sandbox on `port` serving the build in `appDir`; resolves once it answers. */
 export async function startSandbox({ port, appDir }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {

@@ -9,6 +9,10 @@ test('checking for updates: up to date, then a newer version offered and its dow
   const about = app.topPage()
   await expect(about.locator('.about__name')).toHaveText('栗果宠物')
   await expect(about.locator('.about__version')).toHaveText('v1.0.3')
+  // The app picture is packaged with the app and loads.
+  const logo = about.locator('img.about__logo')
+  await expect(logo).toHaveAttribute('src', /static\/app_logo\.png$/)
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192)
 
   await about.getByRole('button', { name: '检查更新' }).click()
   await expect(app.toast()).toHaveText('当前已是最新版本')

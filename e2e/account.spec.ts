@@ -190,7 +190,7 @@ test('the demo shopper changes nickname, e-mail, gender, birthday and avatar on 
 
   await expect
     .poll(async () => (await sandbox.requests('/api/front/user/edit')).map((r) => r.body))
-    .toEqual([{ nickname: '栗子爸爸' }, { email: 'papa@mail.example.com.cn' }, { sex: 1 }, { birthday: '1994-06-18' }, { avatar: expect.stringMatching(/\/uploads\//) }])
+    .toEqual([{ nickname: '  栗子爸爸 ' }, { email: 'papa@mail.example.com.cn' }, { sex: 1 }, { birthday: '1994-06-18' }, { avatar: expect.stringMatching(/\/uploads\//) }])
   const user = (await (await fetch(`${sandbox.url}/api/front/user`, { headers: { 'Authori-zation': 'demo-shopper-token' } })).json()) as { data: Record<string, unknown> }
   expect(user.data).toMatchObject({ nickname: '栗子爸爸', email: 'papa@mail.example.com.cn', sex: 1, birthday: '1994-06-18' })
 })
@@ -205,12 +205,14 @@ test('the demo shopper verifies their real name with both sides of the card', as
   await pickPicture(page, () => form.getByRole('button', { name: '上传身份证国徽面' }).click(), 'back.png')
   await expect(form.locator('.id-photo__picture--set')).toHaveCount(2)
   await expect(form.locator('.id-photo__uploading')).toHaveCount(0)
-  await form.getByLabel('姓名').fill('李晓栗')
-  await form.getByLabel('身份证号').fill('11010519491231002X')
+  // Nothing to type: name and number come from the card.
+  await expect(form.getByRole('textbox')).toHaveCount(0)
+  await expect(confirm).toHaveClass(/verified__button--off/)
   await confirm.click()
   await expect(app.toast().filter({ hasText: '请完成所有必填项并同意协议' })).toBeVisible()
 
   await form.getByText('我已阅读并同意').click()
+  await expect(confirm).not.toHaveClass(/verified__button--off/)
   await confirm.click()
   await expect(app.toast().filter({ hasText: '认证信息提交成功' })).toBeVisible()
   await expect(form.locator('.verified__record-name')).toHaveText('李晓栗')
@@ -218,7 +220,7 @@ test('the demo shopper verifies their real name with both sides of the card', as
 
   await expect
     .poll(async () => (await sandbox.requests('/api/front/user/auth')).map((r) => r.body))
-    .toEqual([{ frontUrl: expect.stringMatching(/\/uploads\//), nationUrl: expect.stringMatching(/\/uploads\//), name: '***', idCard: '***' }])
+    .toEqual([{ frontUrl: expect.stringMatching(/\/uploads\//), nationUrl: expect.stringMatching(/\/uploads\//) }])
   // Neither name nor number ever went into an address.
   expect((await sandbox.requests()).some((r) => /李晓栗|19491231/.test(decodeURIComponent(JSON.stringify(r.query)) + r.path))).toBe(false)
 })

@@ -1,5 +1,6 @@
 // The cart in a real browser: blocked items, selection and total, quantities, a new SKU,
-// swipe delete, turning an item into a subscription, and the hand-over to checkout.
+// swipe delete, turning an item into a subscription, the hand-over to checkout, and a visitor sent
+// to sign in.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openWithProfile } from './shopper'
@@ -86,4 +87,14 @@ test('a shopper turns a cart item into a subscription charged to a bank card', a
   await expect(app.topPage().locator('.sub-card').first()).toContainText('12罐,金枪鱼鸡肉')
   const [sent] = await sandbox.requests('/api/front/sub/add')
   expect(sent.body).toEqual({ cartId: 8001, addressId: 3001, attrValueId: 10022, cardNo: '6214830212345678', periodId: 3, productId: 9, productNum: 1, sku: '12罐,金枪鱼鸡肉' })
+})
+
+test('a visitor opening the cart tab is taken to the one-key login page, not to an empty cart', async ({ app, sandbox }) => {
+  await app.open('/pages/home/index')
+  await app.tabBar().getByText('购物车').click()
+  await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
+  await expect(app.topPage().getByRole('button', { name: '本机号码一键登录' })).toBeVisible()
+  await expect(app.topPage().getByText('您的购物车是空的')).toHaveCount(0)
+  // The cart was asked for without a session, and the sandbox answered that it had expired.
+  await expect.poll(async () => (await sandbox.requests('/api/front/cart/list')).map((r) => r.token)).toEqual([''])
 })

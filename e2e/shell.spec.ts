@@ -1,4 +1,5 @@
-// The app shell in a real browser: tabs, push messages, deep links, browser back, session expiry.
+// The app shell in a real browser: tabs, push messages, deep links, browser back, a first page's
+// back arrow, session expiry.
 import { test, expect, type Sandbox } from './fixtures'
 import { pushClients } from './push'
 
@@ -7,7 +8,8 @@ async function waitForPushClient(sandbox: Sandbox) {
 }
 
 test('switching tabs keeps each tab page alive with its state', async ({ page, app }) => {
-  await app.open('/pages/home/index')
+  // Signed in: a visitor's cart tab sends them to sign in.
+  await app.open('/pages/home/index', { signedIn: true })
   const home = page.locator('section.page[data-route="pages/home/index"]')
   await home.evaluate((el) => ((el as HTMLElement).dataset.marked = 'yes'))
   for (const tab of ['订阅', '分类', '购物车', '我的']) {
@@ -82,6 +84,27 @@ test('reloading on a deep link opens that page again', async ({ page, app }) => 
   // Opened directly, the page offers the way home instead of back.
   await app.topPage().getByLabel('首页').click()
   await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+})
+
+test('the product page opened by a reload, the only page, goes home on its back arrow', async ({ page, app }) => {
+  await app.open('/pages/home/index')
+  await page.locator('section.page[data-route="pages/home/index"] .product-card').first().click()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+  await page.reload()
+  await expect.poll(() => app.topRoute()).toBe('pages/goods/detail/index')
+  await expect(page.locator('section.page')).toHaveCount(1)
+  await app.topPage().getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(app.tabBar().locator('[aria-current="page"]')).toHaveText('首页')
+})
+
+test('the real-name page opened from a link goes home on its back arrow', async ({ page, app }) => {
+  await app.open('/pages/userCenter/verified', { signedIn: true })
+  await expect(app.topPage().getByRole('heading', { name: '实名认证' })).toBeVisible()
+  await app.topPage().getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/home/index')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
 test('a deep link to an unknown page opens the home tab', async ({ app }) => {

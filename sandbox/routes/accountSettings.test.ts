@@ -1,5 +1,5 @@
 // Pins down the shopper's settings: sign-out ends the session, profile edits take one checked field,
-// the recommendation switch, unbinding, and real-name verification with its ID-number check.
+// the recommendation switch, unbinding, and real-name verification from the card's two pictures.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server.ts'
@@ -91,29 +91,47 @@ describe('real-name verification', () => {
     ['44052418800101001A', false],
   ])('ID number %s passes the check: %s', (value, valid) => expect(isResidentIdNumber(value)).toBe(valid))
 
-  it('is not verified at first, then answers the name and the masked number, and keeps both out of the request log', async () => {
+  it('is not verified at first, then answers the card holder seeded for the shopper, the number masked, and keeps both out of the request log', async () => {
     expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: false })
-    const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002x' }
-    expect((await post('/api/front/user/auth', body)).code).toBe(200)
+    expect((await post('/api/front/user/auth', { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png') })).code).toBe(200)
     expect((await get('/api/front/user/auth/info')).data).toEqual({ auth: true, name: '李晓栗', idCard: '110105********002X' })
     const logged = JSON.stringify(app.sandbox.state.requests)
     expect(logged).not.toContain('李晓栗')
     expect(logged).not.toContain('19491231')
   })
 
+  it('gives every new shopper a card holder with a valid number', () => {
+    const identities = [...app.sandbox.state.users.values()].map((user) => user.identity)
+    expect(identities.length).toBeGreaterThan(1)
+    for (const { name, idCard } of identities) {
+      expect(name).toMatch(/^[\u4e00-\u9fa5]{2,}$/)
+      expect(isResidentIdNumber(idCard)).toBe(true)
+    }
+    expect(new Set(identities.map((identity) => identity.idCard)).size).toBe(identities.length)
+  })
+
   it.each([
-    [{ idCard: '110105194912310021' }, '身份证号码不正确'],
-    [{ name: 'L' }, '姓名格式不正确'],
     [{ frontUrl: 'http://127.0.0.1:8787/uploads/none.png' }, '请上传身份证照片'],
     [{ frontUrl: 'other' }, '请上传身份证照片'],
+    [{ nationUrl: 'http://127.0.0.1:8787/uploads/f.png' }, '人像面与国徽面不能是同一张照片'],
   ])('refuses %j with "%s"', async (change, message) => {
-    const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002X', ...change }
+    const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), ...change }
     expect(await post('/api/front/user/auth', body)).toMatchObject({ code: 500, message })
     expect((await get('/api/front/user/auth/info')).data.auth).toBe(false)
   })
 
+  it.each([
+    ['a typed name and number', { name: '李晓栗', idCard: '11010519491231002X' }],
+    ['one side only', { nationUrl: undefined }],
+  ])('counts a body with %s as a contract violation', async (_case, change) => {
+    const body = { frontUrl: uploaded('f.png'), nationUrl: uploaded('n.png'), ...change }
+    expect(await post('/api/front/user/auth', body)).toMatchObject({ code: 400 })
+    expect(app.sandbox.violations).toHaveLength(1)
+    expect((await get('/api/front/user/auth/info')).data.auth).toBe(false)
+  })
+
   it("refuses another shopper's pictures", async () => {
-    const body = { frontUrl: uploaded('f.png', 42), nationUrl: uploaded('n.png'), name: '李晓栗', idCard: '11010519491231002X' }
+    const body = { frontUrl: uploaded('f.png', 42), nationUrl: uploaded('n.png') }
     expect((await post('/api/front/user/auth', body)).message).toBe('请上传身份证照片')
   })
 })

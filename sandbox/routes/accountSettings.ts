@@ -6,7 +6,7 @@ import type { SandboxContext } from '../context.ts'
 import { requireUser, signedInUser } from '../session.ts'
 import { noQuery } from '../schemas.ts'
 import { formatDate } from '../seed/dates.ts'
-import { isResidentIdNumber, maskIdNumber, type RealNameState } from '../realName.ts'
+import { maskIdNumber, type RealNameState } from '../realName.ts'
 import type { SandboxUser } from '../seed/users.ts'
 import { spendSmsCode } from '../sms.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
@@ -44,13 +44,11 @@ const thirdParams = {
 
 const authBody = {
   type: 'object',
-  required: ['frontUrl', 'nationUrl', 'name', 'idCard'],
+  required: ['frontUrl', 'nationUrl'],
   additionalProperties: false,
   properties: {
     frontUrl: { type: 'string', maxLength: 500 },
     nationUrl: { type: 'string', maxLength: 500 },
-    name: { type: 'string', maxLength: 30 },
-    idCard: { type: 'string', maxLength: 18 },
   },
 } as const
 
@@ -82,7 +80,6 @@ const bindingBody = {
 } as const
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const NAME = /^[\u4e00-\u9fa5·]{2,20}$/
 
 /** Why a profile edit is refused, or null when it is fine. */
 function refusal(ctx: SandboxContext, edit: ProfileEdit): string | null {
@@ -184,17 +181,14 @@ const accountSettings: RouteModule = (app, ctx) => {
     return ok(record ? { auth: true, name: record.name, idCard: maskIdNumber(record.idCard) } : { auth: false })
   })
 
+  // The shopper sends the card's two pictures only; the record holds what the card says.
   app.post('/api/front/user/auth', { schema: { querystring: noQuery, body: authBody }, preHandler }, async (req) => {
     const user = signedInUser(req)
-      const { frontUrl, nationUrl } = req.body
-      const name = req.body.name.trim()
-      const idCard = req.body.idCard.trim().toUpperCase()
-      if (!ownUpload(ctx, user, frontUrl) || !ownUpload(ctx, user, nationUrl)) return fail('请上传身份证照片')
-      if (frontUrl === nationUrl) return fail('人像面与国徽面不能是同一张照片')
-      if (!NAME.test(name)) return fail('姓名格式不正确')
-      if (!isResidentIdNumber(idCard)) return fail('身份证号码不正确')
-      ctx.state.realNames.set(user.uid, { name, idCard, frontUrl, nationUrl, time: ctx.now() })
-      return ok(null)
+    const { frontUrl, nationUrl } = req.body
+    if (!ownUpload(ctx, user, frontUrl) || !ownUpload(ctx, user, nationUrl)) return fail('请上传身份证照片')
+    if (frontUrl === nationUrl) return fail('人像面与国徽面不能是同一张照片')
+    ctx.state.realNames.set(user.uid, { ...user.identity, frontUrl, nationUrl, time: ctx.now() })
+    return ok(null)
   })
 }
 

@@ -2,6 +2,7 @@
 // without signing in; the others are the WeChat and Apple accounts, one of each without a phone.
 import { daysBefore, formatDateTime } from './dates.ts'
 import { hashPassword } from '../passwords.ts'
+import { idCheckCharacter } from '../realName.ts'
 
 export const DEMO_USER_ID = 1001
 export const DEMO_TOKEN = 'demo-shopper-token'
@@ -70,6 +71,9 @@ export interface SandboxUser {
   addresses: SandboxAddress[]
   /** Signed bank cards, in signing order; the user info's `cardList`. */
   cards: SandboxBankCard[]
+  /** Holder and number of the identity card the shopper's pictures show: real-name verification
+   *  records these once both sides are in. */
+  identity: { name: string; idCard: string }
 }
 
 export function createUsers(now: number, pictureLabels: Map<string, string>): Map<number, SandboxUser> {
@@ -149,6 +153,7 @@ export function createUsers(now: number, pictureLabels: Map<string, string>): Ma
         code: 'COMM',
       },
     ],
+    identity: { name: '李晓栗', idCard: '11010519491231002X' },
   }
   for (const card of demo.cards) pictureLabels.set(card.logo.replace(/\.png$/, ''), card.name)
   const users = new Map([[demo.uid, demo]])
@@ -173,6 +178,14 @@ export const THIRD_ACCOUNTS = [
   { nickname: '阿黄', phone: '13700002222', appleOpenId: 'apple-ahuang' },
   { nickname: '奶糖', phone: '', appleOpenId: 'apple-naitang' },
 ] as const
+
+const HOLDERS = ['张明远', '王思琪', '刘子涵', '陈雨桐', '杨博文']
+
+/** A card holder for a new account: a name and a valid number, both fixed by the user id. */
+function seededIdentity(uid: number): SandboxUser['identity'] {
+  const first17 = `510107${19900101 + (uid % 28)}${String(uid % 1000).padStart(3, '0')}`
+  return { name: HOLDERS[uid % HOLDERS.length]!, idCard: first17 + idCheckCharacter(first17) }
+}
 
 /** A new account: a number signing in for the first time, or a WeChat or Apple identity. */
 export function newShopper(
@@ -203,6 +216,7 @@ export function newShopper(
     lastLoginTime: fields.createTime,
     addresses: [],
     cards: [],
+    identity: seededIdentity(uid),
   }
   users.set(uid, user)
   return user

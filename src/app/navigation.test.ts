@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/test/harness'
 import { createWebAddressBar } from '@/platform/web/addressBar'
-import { navState, navigateBack, navigateTo, openAddress, resetNavigation, startNavigation, switchTab } from './navigation.ts'
+import { navState, navigateBack, navigateBackOrHome, navigateTo, openAddress, resetNavigation, startNavigation, switchTab } from './navigation.ts'
 
 const topRoute = () => navState.top?.route.path
 
@@ -34,6 +34,28 @@ describe('navigation', () => {
     await Promise.resolve()
     expect(topRoute()).toBe('pages/home/index')
     expect(platform.addressEntries.map((e) => e.url)).toEqual(['/pages/home/index'])
+  })
+
+  it.each([
+    ['a product page opened by a link', '/pages/goods/detail/index?id=7'],
+    ['a page with its own bar opened by a push', '/pages/userCenter/verified'],
+  ])('takes the back arrow of %s, the only page, home', (_case, url) => {
+    platform.addressEntries.splice(0, platform.addressEntries.length, { url, depth: 0 })
+    startNavigation()
+    expect(navState.depth).toBe(0)
+    expect(navigateBackOrHome()).toBe(true)
+    expect(topRoute()).toBe('pages/home/index')
+    expect(platform.addressEntries.map((e) => e.url)).toEqual(['/pages/home/index'])
+  })
+
+  it('takes the back arrow of a pushed page one page back', async () => {
+    startNavigation()
+    navigateTo('/pages/goods/list/index?cid=757')
+    navigateTo('/pages/goods/detail/index?id=1')
+    navigateBackOrHome()
+    await Promise.resolve()
+    expect(topRoute()).toBe('pages/goods/list/index')
+    expect(navState.depth).toBe(1)
   })
 
   it('delivers load with the query, then show, once the page has mounted', () => {

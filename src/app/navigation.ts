@@ -120,6 +120,14 @@ export function navigateBack(delta = 1): boolean {
   return done
 }
 
+/**
+ * A back arrow's step: back one page, or home when the page is the only one (opened by a link, a
+ * push or a reload), so the arrow never does nothing.
+ */
+export function navigateBackOrHome(): boolean {
+  return state.depth > 0 ? navigateBack() : switchTab(homeAddress())
+}
+
 /** The tab page an address opens, if any ("/pages/cart/index?x=1" opens the cart tab). Only the path counts. */
 function tabNamedIn(url: string) {
   const { route } = parseUrl(url)

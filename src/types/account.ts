@@ -10,10 +10,8 @@ export interface AuthInfo {
   idCard?: string
 }
 
-/** The identity card's two uploaded sides, with the name and number the shopper typed. */
+/** The identity card's two uploaded sides (`user/auth`): the server reads name and number from them. */
 export interface AuthRequest {
   frontUrl: string
   nationUrl: string
-  name: string
-  idCard: string
 }

@@ -2,7 +2,7 @@
 // one, and the hand-over written before checkout opens.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, freshApp, mountInPage, platform, testPage } from '@/test/harness'
-import { okReply, type Reply } from '@/platform/memory'
+import { failReply, okReply, type Reply } from '@/platform/memory'
 import { navigationLog } from '@/app/navigation'
 import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
@@ -55,11 +55,13 @@ describe('cart rules', () => {
 })
 
 describe('CartPage', () => {
-  it('shows a visitor the empty cart without asking the server', async () => {
+  it("takes a visitor to sign in through the list's session-expired reply, never to the empty cart", async () => {
     useUserStore().logout()
+    platform.replyTo('/api/front/cart/list', failReply(401, '登录已过期，请重新登录'))
     const page = await mountCart()
-    expect(page.find('.cart__empty-title').text()).toBe('您的购物车是空的')
-    expect(platform.records.requests).toEqual([])
+    expect(platform.records.requests.map((r) => r.url)).toEqual([expect.stringContaining('/api/front/cart/list')])
+    expect(navigationLog.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/login/oneKeyLogin' })
+    expect(page.find('.cart__empty').exists()).toBe(false)
   })
 
   it('shows the price as received and keeps a newer quantity when an older reply comes late', async () => {

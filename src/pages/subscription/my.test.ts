@@ -1,5 +1,6 @@
 // My subscriptions: the state table (labels, actions, edit icon), the overdue rule that sends a
-// resume to the period editor, a refused period change putting the old period back, and "查看详情".
+// resume to the period editor, a refused status change said once, a refused period change putting
+// the old period back, and "查看详情".
 import { describe, expect, it, beforeEach } from 'vitest'
 import { mountInPage, platform, flushPromises, freshApp, testPage } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
@@ -100,6 +101,18 @@ describe('my subscriptions', () => {
     await flushPromises()
     expect(sent('/sub/changeStatus').map((r) => r.url.split('/api/front')[1])).toEqual(['/sub/changeStatus/1/2'])
     expect(platform.records.toasts.at(-1)).toEqual({ title: '订阅已暂停', icon: 'success' })
+  })
+
+  it.each([
+    ['pause', 1, '暂停订阅'],
+    ['cancel', 2, '取消订阅'],
+  ])('says a refused %s once, with the server\'s reason, and claims no success', async (_case, id, action) => {
+    platform.replyTo(/changeStatus/, failReply(500, '订阅状态已变更'))
+    const page = await mountPage()
+    const before = platform.records.toasts.length
+    await tapAction(page, id, action)
+    expect(sent('/sub/changeStatus')).toHaveLength(1)
+    expect(platform.records.toasts.slice(before).map((t) => t.title)).toEqual(['订阅状态已变更'])
   })
 
   it('opens the order of a subscription, or says there is none', async () => {

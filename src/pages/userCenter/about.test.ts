@@ -1,5 +1,7 @@
 // The about and agreements pages: the version, the update check by dotted numbers, the store listing
 // per platform (and nothing opened without an address), and the web pages their entries open.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, freshApp, logs, mountInPage, platform, testPage } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
@@ -38,9 +40,13 @@ const lastToast = () => platform.records.toasts.at(-1)?.title
 const topPage = () => ({ route: navState.top?.route.path, query: { ...navState.top?.entry.query } })
 
 describe('about page', () => {
-  it('shows the name and the container’s version, and "1.0.0" when it reports none', async () => {
+  it('shows the app picture, the name and the container’s version, and "1.0.0" when it reports none', async () => {
     const { wrapper } = await mountAbout()
     expect(wrapper.find('.about__name').text()).toBe('栗果宠物')
+    const logo = wrapper.find('.about__logo').attributes('src')!
+    expect(logo).toBe('static/app_logo.png')
+    // Packaged: the build copies public/ as it stands.
+    expect(existsSync(resolve('public', logo))).toBe(true)
     expect(wrapper.find('.about__version').text()).toBe('v1.0.3')
     expect(wrapper.findAll('.info-menu__entry').map((e) => e.text())).toEqual(['给我们评分', '公司信息', '协议与规则', '隐私政策'])
     expect(wrapper.find('.about__footer').text()).toContain('蜀ICP备00000000号')

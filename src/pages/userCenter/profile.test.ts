@@ -1,5 +1,5 @@
 // The profile pages: one field saved at a time, a refused save puts the old value back, a second save
-// waits for the first, and nickname and e-mail go trimmed, once per change.
+// waits for the first, the nickname goes as typed and the e-mail trimmed, each once per change.
 import { describe, expect, it } from 'vitest'
 import { failReply, okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
@@ -72,7 +72,7 @@ describe('profile page', () => {
 })
 
 describe('nickname and e-mail pages', () => {
-  it('saves the nickname trimmed, and not again unchanged', async () => {
+  it('saves the nickname as typed, spaces and all, and not again unchanged', async () => {
     const wrapper = await open(Nickname, 'pages/userCenter/nickname')
     platform.replyTo(EDIT, okReply(null))
     const input = wrapper.find('input')
@@ -81,8 +81,21 @@ describe('nickname and e-mail pages', () => {
     await settle()
     await input.trigger('keydown', { key: 'Enter' })
     await settle()
-    expect(edits()).toEqual([{ nickname: '栗子爸爸' }])
+    expect(edits()).toEqual([{ nickname: '  栗子爸爸 ' }])
     expect(platform.records.toasts.map((t) => t.title)).toEqual(['昵称修改成功'])
+  })
+
+  it('sends nothing for the nickname loaded, and refuses one character inside spaces', async () => {
+    const wrapper = await open(Nickname, 'pages/userCenter/nickname')
+    const input = wrapper.find('input')
+    expect(input.element.value).toBe('栗子妈妈')
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+    await input.setValue('  栗  ')
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(edits()).toEqual([])
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(['昵称长度应为2-20个字符'])
   })
 
   it('saves the e-mail trimmed once, though the confirm key is followed by the blur', async () => {

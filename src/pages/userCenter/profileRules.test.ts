@@ -1,4 +1,5 @@
-// The profile rules: gender names, nickname length and the e-mail form, each saved trimmed.
+// The profile rules: gender names, the nickname's length (counted trimmed, saved as typed) and the
+// e-mail form (saved trimmed).
 import { describe, expect, it } from 'vitest'
 import { genderName, validEmail, validNickname } from './profileRules.ts'
 
@@ -15,7 +16,8 @@ describe('profile rules', () => {
     ['栗', null],
     ['  栗  ', null],
     ['栗子', '栗子'],
-    ['  栗子妈妈 ', '栗子妈妈'],
+    ['  栗子妈妈 ', '  栗子妈妈 '],
+    [' 栗 ', null],
     ['一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
     ['一二三四五六七八九十一二三四五六七八九十一', null],
     ['', null],

@@ -14,11 +14,10 @@ export function genderName(sex: unknown): string {
 export const NICKNAME_MIN = 2
 export const NICKNAME_MAX = 20
 
-/** The nickname to save: trimmed, and null when it is not 2 to 20 characters long. */
+/** The nickname to save, as typed; null when, trimmed, it is not 2 to 20 characters long. */
 export function validNickname(input: string): string | null {
-  const text = input.trim()
-  const length = [...text].length
-  return length >= NICKNAME_MIN && length <= NICKNAME_MAX ? text : null
+  const length = [...input.trim()].length
+  return length >= NICKNAME_MIN && length <= NICKNAME_MAX ? input : null
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

@@ -1,5 +1,7 @@
-// Real-name verification: a picture counts once its upload answered, a late upload never replaces a
-// newer pick, a submission shows the fresh record masked, and a refusal empties both boxes.
+// Real-name verification: the shopper types nothing, "确认" waits for both uploaded pictures and the
+// tick, a picture counts once its upload answered, a late upload never replaces a newer pick, a
+// submission sends only the two addresses and shows the fresh record masked, and a refusal empties
+// both boxes.
 import { describe, expect, it } from 'vitest'
 import { okReply, failReply } from '@/platform/memory'
 import type { UploadResponse } from '@/platform'
@@ -35,16 +37,20 @@ async function pick(wrapper: Wrapper, side: 0 | 1, local: string) {
   await flushPromises()
 }
 
-async function fillIn(wrapper: Wrapper) {
-  platform.replyToUpload('/upload/image', () => uploadReply('p.png'))
+async function pickBoth(wrapper: Wrapper) {
+  let n = 0
+  platform.replyToUpload('/upload/image', () => uploadReply(`p${++n}.png`))
   await pick(wrapper, 0, 'blob:front')
   await pick(wrapper, 1, 'blob:nation')
   await settle()
-  const [name, idCard] = wrapper.findAll('input.van-field__control')
-  await name.setValue('李晓栗')
-  await idCard.setValue('11010519491231002X')
+}
+
+async function fillIn(wrapper: Wrapper) {
+  await pickBoth(wrapper)
   await wrapper.find('.van-checkbox').trigger('click')
 }
+
+const confirmOff = (wrapper: Wrapper) => wrapper.find('.verified__button').classes().includes('verified__button--off')
 
 const shown = (wrapper: Wrapper) => wrapper.findAll('.id-photo__picture').map((img) => img.attributes('src'))
 
@@ -81,7 +87,19 @@ describe('real-name verification page', () => {
     expect(platform.records.toasts.at(-1)?.title).toBe('图片上传失败，请重新上传')
   })
 
-  it('sends both addresses with name and number, then shows the fresh record, and keeps name and number out of the log', async () => {
+  it('asks for nothing typed: both pictures and the tick alone enable "确认"', async () => {
+    const wrapper = await openPage()
+    expect(wrapper.findAll('input:not([type="checkbox"]), textarea')).toHaveLength(0)
+    expect(confirmOff(wrapper)).toBe(true)
+    await pickBoth(wrapper)
+    expect(confirmOff(wrapper)).toBe(true)
+    await wrapper.find('.verified__button').trigger('click')
+    expect(platform.records.toasts.at(-1)?.title).toBe('请完成所有必填项并同意协议')
+    await wrapper.find('.van-checkbox').trigger('click')
+    expect(confirmOff(wrapper)).toBe(false)
+  })
+
+  it('sends only the two addresses, then shows the fresh record, and keeps name and number out of the log', async () => {
     const wrapper = await openPage()
     await fillIn(wrapper)
     platform.replyTo(AUTH, okReply(null))
@@ -91,7 +109,7 @@ describe('real-name verification page', () => {
     await settle()
     const sent = platform.records.requests.filter((r) => r.url.endsWith(AUTH))
     expect(sent.map((r) => JSON.parse(r.body!))).toEqual([
-      { frontUrl: 'https://api.test/uploads/p.png', nationUrl: 'https://api.test/uploads/p.png', name: '李晓栗', idCard: '11010519491231002X' },
+      { frontUrl: 'https://api.test/uploads/p1.png', nationUrl: 'https://api.test/uploads/p2.png' },
     ])
     expect(platform.records.toasts.at(-1)).toMatchObject({ title: '认证信息提交成功', icon: 'success' })
     expect(wrapper.find('.verified__record-id').text()).toBe('110105********002X')

@@ -20,6 +20,7 @@ const sent = () => platform.records.requests.filter((r) => r.url.endsWith(LOGIN)
 describe('PasswordLogin', () => {
   it.each([
     ['10 characters, silently', { agreed: true, phone: '1381234567' }, []],
+    ['12 characters, silently', { agreed: true, phone: '138123456789' }, []],
     ['an unticked agreement, with its toast', { agreed: false, phone: '13812345678' }, ['请先同意用户协议']],
   ])('does not sign in with %s', async (_name, input, toasts) => {
     const view = mountPasswordLogin({ agreed: input.agreed })
@@ -47,6 +48,20 @@ describe('PasswordLogin', () => {
     expect(JSON.parse(sent()[0].body!)).toEqual({ account: 'abcdefghijk', password: 'lizi2024' })
     expect(platform.records.loading[0]).toBe('show:请稍后')
     expect(navigationLog).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
+  })
+
+  it('caps the phone at its 11 digits and the password not at all: the whole of a long one goes to the server', async () => {
+    platform.replyTo(LOGIN, okReply({ token: 'tk_pw' }))
+    platform.replyTo('/api/front/user', okReply({ phone: '13812345678' }))
+    platform.replyTo('/api/front/user/updateCid', okReply(null))
+    const view = mountPasswordLogin()
+    expect([view.phone.attributes('maxlength'), view.password.attributes('maxlength')]).toEqual(['11', undefined])
+    const long = 'lizi2024'.repeat(4)
+    await view.phone.setValue('13812345678')
+    await view.password.setValue(long)
+    await view.submit()
+    await flushPromises()
+    expect(JSON.parse(sent()[0].body!)).toEqual({ account: '13812345678', password: long })
   })
 
   it('shows the password only while the eye is open', async () => {
