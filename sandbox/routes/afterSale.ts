@@ -57,6 +57,10 @@ const invoiceSchema = {
   },
 } as const
 
+const orderNoParams = {
+  params: { type: 'object', required: ['orderNo'], additionalProperties: false, properties: { orderNo: { type: 'string', minLength: 1 } } },
+} as const
+
 /** Picture addresses of an application: uploads of this sandbox or other web addresses. */
 const pictureList = (text: string) => text.split(',').filter(Boolean)
 const isWebAddress = (url: string) => /^https?:\/\/\S+$/.test(url)
@@ -118,6 +122,14 @@ const routes: RouteModule = (app, ctx) => {
       return ok(null)
     },
   )
+
+  // What the shop holds after the purchase of one order, for a journey to check afterwards.
+  app.get('/sandbox/after-sale/:orderNo', { schema: orderNoParams }, async (req) => {
+    const order = ctx.state.orders.orders.find((o) => o.orderId === req.params.orderNo)
+    if (!order) return fail('订单不存在')
+    const reviews = ctx.state.orders.reviews.filter((r) => r.orderNo === order.orderId)
+    return ok({ refundStatus: order.refundStatus, refund: order.refund, status: order.status, reviews })
+  })
 
   app.post(
     '/api/front/user/invoice',

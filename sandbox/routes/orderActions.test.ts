@@ -108,6 +108,16 @@ describe('after-sale', () => {
     expect(client.ctx.state.orders.reviews).toHaveLength(1)
   })
 
+  it('shows what one order holds after the purchase: its refund and its reviews', async () => {
+    const reviewed = toReview()
+    const refunded = shipped()
+    await review(reviewed)
+    await refund(refunded)
+    const held = async (o: SandboxOrder) => (await client.get<{ refundStatus: number; refund: unknown; reviews: unknown[] }>(`/sandbox/after-sale/${o.orderId}`)).data
+    expect(await held(reviewed)).toMatchObject({ refundStatus: 0, refund: null, reviews: [{ orderNo: reviewed.orderId, comment: '很好' }] })
+    expect(await held(refunded)).toMatchObject({ refundStatus: 1, refund: { reason: '不想要了' }, reviews: [] })
+  })
+
   const invoice = (o: SandboxOrder, fields: Record<string, unknown> = {}) =>
     client.post('/api/front/user/invoice', {
       amount: o.payCents / 100,

@@ -7,10 +7,17 @@ import { useUserStore } from '@/store/modules/user'
 import { useSystemStore } from '@/store/modules/system'
 import { navigateTo, switchTab } from '@/app/navigation'
 import { bindPhoneAddress, homeAddress } from '@/app/routeAddresses'
+import { createOneAtATime, useOneAtATime } from '@/hooks/guard/useOneAtATime'
 import type { Attribution } from '@/api/login'
 import type { LoginReply, SocialType } from '@/types/user'
 
 export const SIGN_IN_TEXTS = { noSession: '登录失败，请重试' }
+
+/**
+ * A sign-in button's one-at-a-time hold (call in setup): one sign-in at a time, kept through the
+ * session that sign-in begins, let go when that session or the page ends.
+ */
+export const useSignInGuard = () => useOneAtATime(createOneAtATime({ signsIn: true }))
 
 /** Thrown when a login reply came without a session token. */
 export class NoSessionError extends Error {

@@ -1,10 +1,10 @@
 // Sending an SMS code from a screen's code button: one call at a time, the toast of the outcome and
 // the resend count-down. A refusal shows the server's reason; the screen's own failure text is for
 // a request that got no reply.
-import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { sendCodeApi } from '@/api/login'
 import { useCountdown } from '@/hooks/timer/useCountdown'
+import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
 import { log } from '@/utils/log'
 
 export interface UseSmsCodeSenderOptions {
@@ -29,12 +29,10 @@ export function refusalMessage(error: unknown): string {
 export function useSmsCodeSender(options: UseSmsCodeSenderOptions) {
   const { seconds = 60, failureText, loadingTitle = '', successIcon = false } = options
   const countdown = useCountdown({ seconds })
-  const sending = ref(false)
+  const guard = useOneAtATime()
 
-  async function send(phone: string): Promise<boolean> {
-    if (sending.value || countdown.running.value) return false
+  async function sendOnce(phone: string): Promise<boolean> {
     const { ui } = usePlatform()
-    sending.value = true
     if (loadingTitle) ui.showLoading({ title: loadingTitle, mask: true })
     try {
       await sendCodeApi(phone, { noDialog: true, hideLoading: !!loadingTitle })
@@ -47,10 +45,14 @@ export function useSmsCodeSender(options: UseSmsCodeSenderOptions) {
       ui.toast({ title: refusalMessage(error) || failureText, icon: 'none' })
       log.error('发送验证码失败:', error)
       return false
-    } finally {
-      sending.value = false
     }
   }
 
-  return { remaining: countdown.remaining, running: countdown.running, sending, send, stop: countdown.stop }
+  async function send(phone: string): Promise<boolean> {
+    if (countdown.running.value) return false
+    const sent = await guard.run(() => sendOnce(phone))
+    return sent.ran && sent.value
+  }
+
+  return { remaining: countdown.remaining, running: countdown.running, sending: guard.busy, send, stop: countdown.stop }
 }

@@ -1,5 +1,6 @@
 // One action at a time: a second claim waits for the first, and a claim whose call never settles is
-// let go when its session ends or its page unloads, without a late settle freeing a newer claim.
+// let go when its session ends or its page unloads, without a late settle freeing a newer claim; a
+// sign-in's claim outlives the session its own job begins.
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountInPage } from '@/test/harness'
@@ -80,5 +81,46 @@ describe('useOneAtATime', () => {
     current.settle()
     await running
     expect(next.hold.busy.value).toBe(false)
+  })
+
+  describe('a sign-in guard', () => {
+    it.each([
+      ['signed out', ''],
+      ['under a stale session', 'stale-token'],
+    ])('taken %s, holds through the session its job begins and is free once the job settles', async (_case, before) => {
+      useUserStore().setToken(before)
+      const { hold } = inPage(createOneAtATime({ signsIn: true }))
+      const signIn = held()
+      const running = hold.run(async () => {
+        useUserStore().setToken('new-session')
+        return signIn.job()
+      })
+      expect(hold.busy.value).toBe(true)
+      expect(await hold.run(async () => 'again')).toEqual({ ran: false })
+      signIn.settle()
+      await running
+      expect(hold.busy.value).toBe(false)
+    })
+
+    it('is let go when the session its job began ends, and by a later sign-in no more', async () => {
+      const { hold } = inPage(createOneAtATime({ signsIn: true }))
+      void hold.run(async () => {
+        useUserStore().setToken('new-session')
+        return held().job()
+      })
+      await Promise.resolve()
+      useUserStore().logout()
+      expect(hold.busy.value).toBe(false)
+      useUserStore().setToken('next-session')
+      expect(hold.busy.value).toBe(false)
+      expect(await hold.run(async () => 'signed in')).toEqual({ ran: true, value: 'signed in' })
+    })
+
+    it('is let go when its page unloads', async () => {
+      const { hold, page } = inPage(createOneAtATime({ signsIn: true }))
+      void hold.run(held().job)
+      page.fire('unload')
+      expect(hold.busy.value).toBe(false)
+    })
   })
 })

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountInPage, platform } from '@/test/harness'
 import { okReply } from '@/platform/memory'
 import { navigationLog } from '@/app/navigation'
+import { useUserStore } from '@/store/modules/user'
 import PasswordLogin from './PasswordLogin.vue'
 
 const LOGIN = '/api/front/login'
@@ -62,6 +63,24 @@ describe('PasswordLogin', () => {
     await view.submit()
     await flushPromises()
     expect(JSON.parse(sent()[0].body!)).toEqual({ account: '13812345678', password: long })
+  })
+
+  it('sends no second login for a tap while the account loads under the new session', async () => {
+    let release!: () => void
+    platform.replyTo(LOGIN, okReply({ token: 'tk_pw' }))
+    platform.replyTo('/api/front/user', () => new Promise((resolve) => (release = () => resolve(okReply({ phone: '13812345678' })))))
+    platform.replyTo('/api/front/user/updateCid', okReply(null))
+    const view = mountPasswordLogin()
+    await view.phone.setValue('13812345678')
+    await view.password.setValue('lizi2024')
+    await view.submit()
+    await flushPromises()
+    expect(useUserStore().token).toBe('tk_pw')
+    await view.submit()
+    release()
+    await flushPromises()
+    expect(sent()).toHaveLength(1)
+    expect(navigationLog).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
   })
 
   it('shows the password only while the eye is open', async () => {
