@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { dirname, relative } from 'node:path'
+import { contentSecurityPolicy } from './build/csp.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -158,7 +159,7 @@ function startStep(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [logLocation(), vantIconFontFile(), startStep(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [logLocation(), vantIconFontFile(), startStep(), contentSecurityPolicy(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // Every component here and in Vant is written with setup(): Vue's options-API support stays out of the entry.
