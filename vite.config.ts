@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { dirname, relative } from 'node:path'
 import { installableApp } from './build/pwa.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -159,7 +160,7 @@ function startStep(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [logLocation(), vantIconFontFile(), startStep(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), installableApp()],
+  plugins: [logLocation(), vantIconFontFile(), startStep(), contentSecurityPolicy(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), installableApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // Every component here and in Vant is written with setup(): Vue's options-API support stays out of the entry.

@@ -1,6 +1,6 @@
 // The e2e harness: a sandbox per worker serving the built app, reset before every journey, and
 // helpers that read what a user sees. Every journey ends by checking that the app broke no part of
-// the backend's contract.
+// the backend's contract and that the page reported no content-policy violation.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 
@@ -39,6 +39,20 @@ export interface AppDriver {
   toast(): Locator
   dialog(): Locator
   tabBar(): Locator
+}
+
+/** A `securitypolicyviolation` event as the page (any of its frames) reported it. */
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  sample: string
+  source: string
+  page: string
+}
+
+/** The violations seen so far; a journey that provokes some on purpose takes them, so none are left at its end. */
+export interface PolicyViolations {
+  take(): PolicyViolation[]
 }
 
 const DEMO_TOKEN = 'demo-shopper-token'
@@ -135,7 +149,7 @@ function appDriver(page: Page, sandbox: Sandbox): AppDriver {
   }
 }
 
-export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { sandboxUrl: string }>({
+export const test = base.extend<{ sandbox: Sandbox; app: AppDriver; policyViolations: PolicyViolations }, { sandboxUrl: string }>({
   sandboxUrl: [
     async ({}, use) => {
       const { child, url } = await startSandbox()
@@ -153,6 +167,31 @@ export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { sandboxU
   app: async ({ page, sandbox }, use) => {
     await use(appDriver(page, sandbox))
   },
+  // Every journey: the built app runs under its policy, and a journey that needs a violation to work
+  // has a fault.
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: PolicyViolation[] = []
+      await page.exposeBinding('__e2eReportPolicyViolation', (_source, violation: PolicyViolation) => {
+        seen.push(violation)
+      })
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __e2eReportPolicyViolation(violation: PolicyViolation): void }).__e2eReportPolicyViolation
+          report({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            sample: event.sample,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+            page: event.documentURI,
+          })
+        })
+      })
+      await use({ take: () => seen.splice(0) })
+      expect(seen, 'content-policy violations the page reported').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import cors from '@fastify/cors'
 import compress from '@fastify/compress'
+import helmet from '@fastify/helmet'
 import { createContext, type SandboxContext, type SandboxOptions } from './context.ts'
 import { fail } from './envelope.ts'
 import { domains } from './domains.ts'
@@ -36,6 +37,17 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     // The client sets its count-downs by the server's clock.
     exposedHeaders: ['Date'],
     methods: ['GET', 'POST', 'OPTIONS'],
+  })
+  // The standard protective headers on every reply (nosniff, Referrer-Policy, …). The built app's page
+  // adds its own policy, refuses framing and names its device features (routes/app.ts); the H5 pages
+  // stay frameable by the app, wherever it is served from.
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    frameguard: false,
+    // Replies and pictures are read by the app from another origin too (the dev server).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Plain http on this machine; a deployment on https sends HSTS from its own server.
+    strictTransportSecurity: false,
   })
   // Compressed like any production server, so what the app loads here is what it would load there.
   await app.register(compress, { global: true, threshold: 1024 })

@@ -7,6 +7,7 @@ import type { SettingError, SettingsResult } from './config/settings.ts'
 import { installSettings } from './config/index.ts'
 import { installPlatform } from './platform/index.ts'
 import { createWebPlatform } from './platform/web/index.ts'
+import { installDefaultTrustedTypesPolicy } from './platform/web/trustedTypes.ts'
 import { createAppPinia } from './store/index.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
@@ -18,6 +19,9 @@ import { startOfflineApp } from './shell/offlineApp.ts'
 import { apiClient } from './utils/http/http.ts'
 import { afterFirstScreen, FIRST_SCREEN_FALLBACK, markFirstScreen } from './app/firstScreen.ts'
 import './styles/app.css'
+
+// Before any library can write markup: the page refuses plain text in its HTML sinks.
+installDefaultTrustedTypesPolicy()
 
 // Taken once: a later boot (there is none in a page's life) must not find old replies.
 const startStep = window.__startStep

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
 import { takesNothing, webPage } from '../schemas.ts'
+import { headerPolicy } from '../../build/csp.ts'
 
 const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads|map)(\/|$)/
 
@@ -25,10 +26,9 @@ const appShell: RouteModule = async (app, ctx) => {
   if (!appDir) return
 
   // The build's settings name the default sandbox address; a sandbox on another port hands out its own.
-  app.get('/app-config.json', { schema: webPage }, async (_req, reply) => {
+  const servedSettings = async (): Promise<Record<string, string>> => {
     const config = JSON.parse(await readFile(join(appDir, 'app-config.json'), 'utf8')) as Record<string, string>
     const own = ctx.publicUrl
-    reply.header('cache-control', 'no-cache')
     return {
       ...config,
       API_BASE_URL: own,
@@ -36,6 +36,22 @@ const appShell: RouteModule = async (app, ctx) => {
       ASSET_BASE_URL: `${own}/oss/`,
       MAP_SERVICE_BASE_URL: `${own}/map`,
     }
+  }
+  app.get('/app-config.json', { schema: webPage }, async (_req, reply) => {
+    reply.header('cache-control', 'no-cache')
+    return servedSettings()
+  })
+
+  // The app's page carries its policy with the exact hosts of the settings served beside it, may not
+  // be framed, and keeps location and camera to itself.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0] ?? ''
+    if (SANDBOX_PREFIXES.test(path) || !String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return payload
+    const page = await readFile(join(appDir, 'index.html'), 'utf8')
+    reply.header('content-security-policy', headerPolicy(page, await servedSettings()))
+    reply.header('x-frame-options', 'DENY')
+    reply.header('permissions-policy', 'geolocation=(self), camera=(self)')
+    return payload
   })
 
   // The service worker as a new deployment would serve it: the same build with other bytes, which the

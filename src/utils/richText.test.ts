@@ -2,12 +2,12 @@
 // and lazy loading are added.
 import '@/test/nodeNames'
 import { describe, expect, it } from 'vitest'
-import { richTextHtml, rewritePoints } from './richText.ts'
+import { richTextHtml, rewritePoints, type SafeHtml } from './richText.ts'
 
 /** Parses rendered HTML so tests read attributes instead of matching text. */
-const parse = (html: string) => {
+const parse = (html: SafeHtml) => {
   const host = document.createElement('div')
-  host.innerHTML = html
+  host.innerHTML = String(html)
   return host
 }
 

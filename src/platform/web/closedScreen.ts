@@ -1,6 +1,6 @@
 // What the browser shows once the app has ended (a phone would close it).
 export function showClosedScreen(): void {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
   const screen = document.createElement('div')
   screen.className = 'app-closed'
   screen.setAttribute('role', 'status')

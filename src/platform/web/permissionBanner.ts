@@ -13,7 +13,9 @@ export function explainPermission(explainer: PermissionExplainer, permission: st
   const banner = document.createElement('div')
   banner.className = 'permission-explainer'
   banner.setAttribute('role', 'status')
-  banner.innerHTML = '<strong>权限使用说明</strong>'
+  const heading = document.createElement('strong')
+  heading.textContent = '权限使用说明'
+  banner.appendChild(heading)
   const text = document.createElement('p')
   text.textContent = REASONS[permission]
   banner.appendChild(text)

@@ -16,11 +16,20 @@ function offerRetry(retry: () => void): void {
   const overlay = document.createElement('div')
   overlay.className = 'native-privacy'
   overlay.setAttribute('role', 'alert')
-  overlay.innerHTML = '<div class="native-privacy__box"><p>页面加载失败，请检查网络</p><button type="button" class="page__retry">重新加载</button></div>'
-  overlay.querySelector('button')?.addEventListener('click', () => {
+  const box = document.createElement('div')
+  box.className = 'native-privacy__box'
+  const text = document.createElement('p')
+  text.textContent = '页面加载失败，请检查网络'
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.className = 'page__retry'
+  button.textContent = '重新加载'
+  button.addEventListener('click', () => {
     overlay.remove()
     retry()
   })
+  box.append(text, button)
+  overlay.appendChild(box)
   document.body.appendChild(overlay)
 }
 
