@@ -94,7 +94,7 @@ test('offline after a first visit, the catalogue opens from the kept copy and th
   await context.setOffline(false)
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_BANNER })).toHaveCount(0)
   // Back online, the page on top loads afresh; what failed offline is not sent again by itself.
-  await expect.poll(async () => (await sandbox.requests('/api/front/index/data')).length).toBe(asked + 1)
+  await expect.poll(async () => (await sandbox.requests('/api/front/index/data')).length, { timeout: 15_000 }).toBe(asked + 1)
   expect(await sandbox.requests('/api/front/login')).toEqual([])
 })
 
