@@ -8,6 +8,7 @@ import { useSettings } from '@/config'
 import { afterFirstScreen } from '@/app/firstScreen'
 import { navState, topPage } from '@/app/navigation'
 import { paymentRunning } from '@/hooks/pay/usePay'
+import { apiClient } from '@/utils/http/http'
 
 export const OFFLINE_TEXTS = {
   banner: '网络不可用，显示的是缓存内容',
@@ -28,7 +29,10 @@ export function startOfflineApp(): void {
   platform.network.onChange((next) => {
     const wasKept = showingKeptCopy.value
     online.value = next
-    if (next && wasKept) topPage()?.fire('reconnect')
+    if (!next || !wasKept) return
+    // Replies asked ahead while offline came from the kept copy: the page asks the server itself.
+    apiClient.forgetPrefetched()
+    topPage()?.fire('reconnect')
   })
 
   const updateReady = ref(false)

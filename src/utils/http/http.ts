@@ -126,7 +126,7 @@ export class HttpClient {
 
   private prefetched = new Map<string, Prefetched>()
 
-  /** Drops every reply kept for a later call (tests start each app afresh). */
+  /** Drops every reply kept for a later call: the connection came back, or a test starts the app afresh. */
   forgetPrefetched(): void {
     this.prefetched.clear()
   }
