@@ -97,7 +97,7 @@ export const replies: Record<string, object> = {
 }
 
 export const ENVELOPE_DESCRIPTION = [
-  'Every reply is a JSON envelope `{code, message, data}`, sent with HTTP status 200.',
+  'Every reply is a JSON envelope `{code, message, data}`; the app judges it by `code`, not by the HTTP status.',
   'Code 200 is success and `data` holds the reply; any other code is a refusal whose `message` the app shows as it stands (its `data` is not read).',
   `Codes ${SESSION_EXPIRED_CODES.join(', ')} say the session token is missing, invalid or expired: the app signs out and opens its login.`,
 ].join(' ')
