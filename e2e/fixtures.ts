@@ -3,6 +3,7 @@
 // the backend's contract and that the page reported no content-policy violation.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { recordSent } from './sentRequests.ts'
 
 export interface SentRequest {
   method: string
@@ -10,6 +11,7 @@ export interface SentRequest {
   query: Record<string, unknown>
   body: unknown
   token: string
+  contentType: string | null
 }
 
 export interface Sandbox {
@@ -56,6 +58,7 @@ export interface PolicyViolations {
 }
 
 const DEMO_TOKEN = 'demo-shopper-token'
+
 
 /** Starts a sandbox of this worker on a free port; resolves with its process and address. */
 async function startSandbox(): Promise<{ child: ChildProcess; url: string }> {
@@ -158,10 +161,11 @@ export const test = base.extend<{ sandbox: Sandbox; app: AppDriver; policyViolat
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ sandboxUrl }, use) => {
+  sandbox: async ({ sandboxUrl }, use, testInfo) => {
     const sandbox = sandboxClient(sandboxUrl)
     await sandbox.reset()
     await use(sandbox)
+    recordSent(`${testInfo.project.name} › ${testInfo.titlePath.join(' › ')}`, await sandbox.requests(), testInfo.workerIndex)
     expect(await sandbox.violations(), 'requests that broke the backend contract').toEqual([])
   },
   app: async ({ page, sandbox }, use) => {

@@ -9,6 +9,7 @@ import { createContext, type SandboxContext, type SandboxOptions } from './conte
 import { fail } from './envelope.ts'
 import { domains } from './domains.ts'
 import { registerRequestShape } from './requestShape.ts'
+import { registerContract } from './contract/contract.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -69,6 +70,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   })
 
   requireSchemas(app)
+  // Before the routes: it gives each backend route its reply schema and documents it.
+  await registerContract(app, ctx)
   for (const domain of domains) await domain.routes(app, ctx)
   await app.ready()
   return app

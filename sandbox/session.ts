@@ -22,8 +22,13 @@ export function sessionUser(ctx: SandboxContext, req: FastifyRequest): SandboxUs
   return id === null ? null : (ctx.state.users.get(id) ?? null)
 }
 
+const guards = new WeakSet<object>()
+
+/** Whether a route's preHandler is the session guard (the contract marks those routes as needing a session). */
+export const isSessionGuard = (handler: unknown): boolean => typeof handler === 'function' && guards.has(handler)
+
 export function requireUser(ctx: SandboxContext) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
+  const guard = async (req: FastifyRequest, reply: FastifyReply) => {
     const user = sessionUser(ctx, req)
     if (user) {
       req.sessionUser = user
@@ -33,6 +38,8 @@ export function requireUser(ctx: SandboxContext) {
     req.raw.resume()
     return reply.send(sessionExpired())
   }
+  guards.add(guard)
+  return guard
 }
 
 /** The shopper `requireUser` let through. */

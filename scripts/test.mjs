@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, unit, sandbox and end-to-end suites, one after the other, each run
-// even when an earlier one failed; ends with one summary line per suite.
+// even when an earlier one failed, then the contract check of what the journeys sent; ends with one
+// summary line per suite.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
@@ -42,20 +43,27 @@ function playwright() {
   const chromium = ensureChromium()
   if (!chromium) {
     results.push({ name: 'e2e', passed: 0, failed: 1, seconds: 0 })
-    return
+    return null
   }
   const { ok, seconds } = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })
   const stats = readJson(out)?.stats
   const passed = stats?.expected ?? 0
   const failed = stats ? stats.unexpected + (ok || stats.unexpected ? 0 : 1) : 1
   results.push({ name: 'e2e', passed, failed, seconds, skipped: stats?.skipped ?? 0 })
+  return { whole: ok && failed === 0 }
+}
+
+/** What the journeys sent, replayed against contract/openapi.json; endpoint coverage only after a whole run. */
+function contract(e2e) {
+  if (!e2e) return
+  check('contract', 'npx', ['tsx', 'sandbox/contract/check.ts', ...(e2e.whole ? [] : ['--no-coverage'])])
 }
 
 check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 check('lint', 'npx', ['eslint', '.'])
 vitest('unit')
 vitest('sandbox')
-if (existsSync('e2e')) playwright()
+if (existsSync('e2e')) contract(playwright())
 
 console.log('')
 for (const r of results) {

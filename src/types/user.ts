@@ -17,7 +17,8 @@ export interface UserInfo {
   isRecommend?: number
   wechatAuth?: boolean
   iosAuth?: boolean
-  address?: Address
+  /** The default address; null without one. */
+  address?: Address | null
   cardList?: BankCard[]
   gender?: number
   birthday?: string
