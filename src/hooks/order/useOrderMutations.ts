@@ -1,53 +1,12 @@
-// What the order pages do to an order: pay it again through the payment drawer, cancel it, confirm
-// its receipt, copy its express number. Each action sends once per tap sequence: while its call
-// runs, further taps send nothing. After a payment, paid or not, the page reads the order again:
-// only the server knows the outcome of a payment whose reply or wallet answer was lost.
-import { ref } from 'vue'
+// Cancelling an order and confirming its receipt from an order page. Each sends once per tap
+// sequence: while its call runs, further taps send nothing.
 import { usePlatform } from '@/platform'
 import { cancelOrderApi, takeOrderApi } from '@/api/order'
 import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
-import { PAY_IN_FLIGHT, WALLET_NO_ANSWER, payFailureText, usePay } from '@/hooks/pay/usePay'
-import type { OrderRecord, PayType } from '@/types/order'
+import type { OrderRecord } from '@/types/order'
 
+/** How long a page waits after a change before it reads the order again. */
 export const RELOAD_DELAY = 1000
-
-export interface OrderPaymentOptions {
-  /**
-   * Runs once a payment has settled, paid, not paid or without an answer: the page reloads the order.
-   * @default undefined
-   */
-  onSettled?: () => void
-}
-
-/** The payment drawer of a page and the payment of the order it was opened for. */
-export function useOrderPayment(options: OrderPaymentOptions = {}) {
-  const { quickPay, paying } = usePay()
-  const drawerShown = ref(false)
-  const orderNo = ref('')
-
-  function openPayment(order: Pick<OrderRecord, 'orderId'>) {
-    // While a payment runs the wallet is in front: a drawer opened now could only wait under it.
-    if (paying.value) return
-    orderNo.value = order.orderId
-    drawerShown.value = true
-  }
-
-  function closePayment() {
-    drawerShown.value = false
-  }
-
-  async function choosePayment(payType: PayType) {
-    try {
-      await quickPay(orderNo.value, payType)
-    } catch (error) {
-      if (error === PAY_IN_FLIGHT) return
-      if (error !== WALLET_NO_ANSWER) usePlatform().ui.toast({ title: payFailureText(error), icon: 'none' })
-    }
-    options.onSettled?.()
-  }
-
-  return { drawerShown, paying, openPayment, closePayment, choosePayment }
-}
 
 const messageOf = (error: unknown) => {
   const message = (error as { message?: unknown } | null)?.message
@@ -91,15 +50,4 @@ export function useOrderMutations(texts: OrderMutationTexts) {
     run('确认已收到商品吗？', () => takeOrderApi(order.id), '确认收货成功', (error) => messageOf(error) || '操作失败')
 
   return { acting, cancelOrder, takeOrder }
-}
-
-/** Copies an express number; an order without one has nothing to copy. */
-export async function copyExpressNumber(expressNumber: string | undefined): Promise<void> {
-  const { ui, clipboard } = usePlatform()
-  if (!expressNumber) {
-    ui.toast({ title: '暂无快递单号', icon: 'none' })
-    return
-  }
-  await clipboard.setText(expressNumber)
-  ui.toast({ title: '快递单号已复制', icon: 'none' })
 }
