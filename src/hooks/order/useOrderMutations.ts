@@ -3,15 +3,11 @@
 import { usePlatform } from '@/platform'
 import { cancelOrderApi, takeOrderApi } from '@/api/order'
 import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
+import { refusalMessage } from '@/utils/http/http'
 import type { OrderRecord } from '@/types/order'
 
 /** How long a page waits after a change before it reads the order again. */
 export const RELOAD_DELAY = 1000
-
-const messageOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message ? message : ''
-}
 
 export interface OrderMutationTexts {
   /** Toast of a failed cancellation. */
@@ -47,7 +43,7 @@ export function useOrderMutations(texts: OrderMutationTexts) {
     run('确定要取消该订单吗？', () => cancelOrderApi(order.id), '订单已取消', () => texts.cancelFailed)
 
   const takeOrder = (order: Pick<OrderRecord, 'id'>) =>
-    run('确认已收到商品吗？', () => takeOrderApi(order.id), '确认收货成功', (error) => messageOf(error) || '操作失败')
+    run('确认已收到商品吗？', () => takeOrderApi(order.id), '确认收货成功', (error) => refusalMessage(error) || '操作失败')
 
   return { acting, cancelOrder, takeOrder }
 }

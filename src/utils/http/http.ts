@@ -56,6 +56,12 @@ function codeOf(payload: unknown): number | null {
  */
 export const isRefusal = (error: unknown): boolean => codeOf(error) !== null && !isSuccess(error)
 
+/** The server's reason in a refusal (the envelope's message), or "" when it gave none or no reply came. */
+export function refusalMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message
+  return typeof message === 'string' ? message : ''
+}
+
 /** Said of a call that got nothing back: offline, the reason is plain and nothing is tried again later. */
 export const OFFLINE_TEXT = '网络不可用，请稍后重试'
 const failureText = () => (usePlatform().network.online() ? '请求失败' : OFFLINE_TEXT)
@@ -181,8 +187,7 @@ export class HttpClient {
     const code = codeOf(payload)
     const expired = isSessionExpired(code)
     if (!expired) {
-      const message = (payload as { message?: unknown } | null)?.message
-      ui.toast({ title: typeof message === 'string' && message ? message : failureText(), icon: 'none' })
+      ui.toast({ title: refusalMessage(payload) || failureText(), icon: 'none' })
     }
     if (options.notoken) {
       reject(payload)
