@@ -6,33 +6,29 @@ import { mountInPage, testPage } from '@/test/harness'
 import { emitAppEvent, onAppEvent, waitForEvent } from './appEvents.ts'
 import type { Address } from '@/types/address'
 
-function mountListener() {
-  const heard: number[] = []
-  const Listener = defineComponent({
+/** Mounts a component that runs `setup` in a page already on screen. */
+function mountWith(setup: () => void) {
+  const page = testPage()
+  page.ready()
+  const Probe = defineComponent({
     setup() {
-      onAppEvent('selectAddressEvent', (address) => heard.push(address.id ?? 0))
+      setup()
       return () => h('div')
     },
   })
-  const page = testPage()
-  page.ready()
-  const { wrapper } = mountInPage(Listener, { page })
-  return { heard, page, wrapper }
+  return { page, ...mountInPage(Probe, { page }) }
+}
+
+function mountListener() {
+  const heard: number[] = []
+  return { heard, ...mountWith(() => onAppEvent('selectAddressEvent', (address) => heard.push(address.id ?? 0))) }
 }
 
 function mountWaiter() {
   const taken: Address[] = []
   let wait: (handler: (address: Address) => void) => void = () => {}
-  const Waiter = defineComponent({
-    setup() {
-      wait = waitForEvent('selectAddressEvent')
-      return () => h('div')
-    },
-  })
-  const page = testPage()
-  page.ready()
-  const { wrapper } = mountInPage(Waiter, { page })
-  return { taken, page, wrapper, open: () => wait((address) => taken.push(address)) }
+  const mounted = mountWith(() => (wait = waitForEvent('selectAddressEvent')))
+  return { taken, ...mounted, open: () => wait((address) => taken.push(address)) }
 }
 
 describe('onAppEvent', () => {
