@@ -16,7 +16,7 @@ function mountWith(setup: () => void) {
       return () => h('div')
     },
   })
-  return { page, ...mountInPage(Probe, { page }) }
+  return mountInPage(Probe, { page })
 }
 
 function mountListener() {
