@@ -6,7 +6,7 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-/** Codes by which the backend says the token is missing, invalid or expired. The client uses the same set. */
+/** Codes by which the backend says the token is missing, invalid or expired (the client keeps the same set: envelope.test.ts). */
 export const SESSION_EXPIRED_CODES = [401, 410000, 410001, 410002] as const
 
 export function ok<T>(data: T, message = 'success'): Envelope<T> {

@@ -4,7 +4,7 @@ import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireUser, signedInUser } from '../session.ts'
 import { takesNothing } from '../schemas.ts'
-import { ownOrder } from './orders/records.ts'
+import { isPaidAndLive, isReceived, ownOrder } from './orders/records.ts'
 
 const refundSchema = {
   body: {
@@ -79,7 +79,7 @@ const routes: RouteModule = (app, ctx) => {
       const body = req.body
       const order = ownOrder(ctx, user.uid, { id: body.id })
       if (!order || order.orderId !== body.uni) return fail('订单不存在')
-      if (!order.paid || order.status < 0) return fail('该订单不能申请退款')
+      if (!isPaidAndLive(order)) return fail('该订单不能申请退款')
       if (order.refundStatus !== 0) return fail('该订单已申请过退款')
       if (!ctx.state.orders.refundReasons.includes(body.text)) return fail('请选择退款原因')
       const pictures = pictureList(body.refund_reason_wap_img)
@@ -139,7 +139,7 @@ const routes: RouteModule = (app, ctx) => {
       const body = req.body
       const order = ownOrder(ctx, user.uid, { orderNo: body.orderId })
       if (!order) return fail('订单不存在')
-      if (!order.paid || (order.status !== 2 && order.status !== 3) || order.refundStatus === 2) return fail('订单完成后才能申请发票')
+      if (!isReceived(order) || order.refundStatus === 2) return fail('订单完成后才能申请发票')
       if (order.invoice) return fail('该订单已申请过发票')
       if (Math.round(body.amount * 100) !== order.payCents) return fail('发票金额与订单金额不符')
       if (body.invoiceType === 2 && !body.taxNumber.trim()) return fail('请填写税号')

@@ -4,7 +4,7 @@ import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireUser, signedInUser } from '../session.ts'
 import { addressText } from '../seed/orders.ts'
-import { isAwaitingPayment, ownOrder, trackingOf } from './orders/records.ts'
+import { isAwaitingPayment, isAwaitingReceipt, isAwaitingShipment, ownOrder, trackingOf } from './orders/records.ts'
 
 const idQuery = {
   querystring: {
@@ -52,7 +52,7 @@ const routes: RouteModule = (app, ctx) => {
     const user = signedInUser(req)
     const order = ownOrder(ctx, user.uid, { id: req.body.id })
     if (!order) return fail('订单不存在')
-    if (!order.paid || order.status !== 1 || order.refundStatus !== 0) return fail('订单未发货，无法确认收货')
+    if (!isAwaitingReceipt(order)) return fail('订单未发货，无法确认收货')
     order.status = 2
     order.takeTime = ctx.now()
     return ok(null)
@@ -75,7 +75,7 @@ const routes: RouteModule = (app, ctx) => {
       const user = signedInUser(req)
       const order = ownOrder(ctx, user.uid, { orderNo: req.params.orderId })
       if (!order) return fail('订单不存在')
-      if (order.status !== 0 || order.refundStatus !== 0) return fail('订单已发货或已取消，无法修改地址')
+      if (!isAwaitingPayment(order) && !isAwaitingShipment(order)) return fail('订单已发货或已取消，无法修改地址')
       const address = user.addresses.find((a) => a.id === req.params.addressId)
       if (!address) return fail('收货地址不存在')
       order.realName = address.realName

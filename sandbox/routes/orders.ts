@@ -23,7 +23,18 @@ import {
   type SandboxOrderItem,
   type WalletPayment,
 } from '../seed/orders.ts'
-import { isAwaitingPayment, isWithinPaymentWindow, orderRecord, ownOrder, yuan } from './orders/records.ts'
+import {
+  isAwaitingPayment,
+  isAwaitingReceipt,
+  isAwaitingShipment,
+  isCompleted,
+  isRefundable,
+  isRefundUnderWay,
+  isWithinPaymentWindow,
+  orderRecord,
+  ownOrder,
+  yuan,
+} from './orders/records.ts'
 
 const preOrderLine = {
   type: 'object',
@@ -105,17 +116,17 @@ function listFilter(type: number | string, now: number): (o: SandboxOrder) => bo
     case 0:
       return isAwaitingPayment
     case 1:
-      return (o) => o.paid && o.status === 0 && o.refundStatus === 0
+      return isAwaitingShipment
     case 2:
-      return (o) => o.paid && o.status === 1 && o.refundStatus === 0
+      return isAwaitingReceipt
     case 4:
-      return (o) => o.paid && (o.status === 2 || o.status === 3) && o.refundStatus === 0
+      return isCompleted
     case -4:
       return (o) => o.status === -4 || (isAwaitingPayment(o) && !isWithinPaymentWindow(o, now))
     case 10:
-      return (o) => o.paid && o.status >= 0 && o.refundStatus === 0
+      return isRefundable
     case 11:
-      return (o) => o.refundStatus === 1 || o.refundStatus === 3
+      return isRefundUnderWay
     case 12:
       return (o) => o.refundStatus > 0
     default:

@@ -5,7 +5,7 @@ import { ok } from '../envelope.ts'
 import { requireUser, signedInUser } from '../session.ts'
 import { pageFields } from '../schemas.ts'
 import { catalogueView } from './catalogue/records.ts'
-import type { Visit } from '../visits.ts'
+import type { Visit } from './visits.ts'
 
 const visitSchema = {
   querystring: { type: 'object', required: ['page', 'limit'], additionalProperties: false, properties: pageFields },

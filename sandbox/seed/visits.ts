@@ -2,7 +2,7 @@
 // opens anything: midnight today, yesterday, earlier this month and last year, more than one page.
 import { daysBefore, formatDateTime } from './dates.ts'
 import { DEMO_USER_ID } from './users.ts'
-import type { Visit, VisitState } from '../visits.ts'
+import type { Visit, VisitState } from '../routes/visits.ts'
 
 const EARLIER: [days: number, time: string][] = [
   [0, '00:00:00'],

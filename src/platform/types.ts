@@ -93,7 +93,7 @@ export interface HttpService {
 
 export type EventHandler = (...args: unknown[]) => void
 
-/** App-wide bus of named events ("selectAddressEvent", "refreshOrder", "refundSuccess"). */
+/** App-wide bus of named events, untyped; the app sends and hears them through `@/app/appEvents`. */
 export interface EventsService {
   on(name: string, handler: EventHandler): void
   off(name: string, handler?: EventHandler): void

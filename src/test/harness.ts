@@ -11,6 +11,7 @@ import { resetFirstScreen } from '@/app/firstScreen'
 import { apiClient } from '@/utils/http/http'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/app/pageContext'
 import { findRoute } from '@/app/routes'
+import type { AppEventName, AppEvents } from '@/app/appEvents'
 import { setLogSink, type LogLevel } from '@/utils/log'
 import { resetServerClock } from '@/utils/serverTime'
 import { installSession } from '@/shell/session'
@@ -92,3 +93,10 @@ export function mountInPage<T extends Component>(component: T, options: Componen
 }
 
 export { flushPromises }
+
+/** The payloads of an app event sent from now on, in order; the listener goes with the test's container. */
+export function heardEvents<K extends AppEventName>(name: K): AppEvents[K][] {
+  const heard: AppEvents[K][] = []
+  platform.events.on(name, (payload) => heard.push(payload as AppEvents[K]))
+  return heard
+}

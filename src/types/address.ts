@@ -49,6 +49,3 @@ export interface PlaceEntry {
   city: string
   district: string
 }
-
-/** App-wide event by which the address selection page hands the chosen address to its opener. */
-export const SELECT_ADDRESS_EVENT = 'selectAddressEvent'

@@ -53,6 +53,3 @@ export interface SignCheck {
   /** "01": the card is signed already. */
   SignState?: string
 }
-
-/** Event by which the bank picker hands the chosen bank to the page that opened it. */
-export const BANK_SELECT_EVENT = 'onBankSelect'

@@ -9,7 +9,7 @@ import { inCategory, recommended } from './productQuery.ts'
 import { catalogueView } from './records.ts'
 import { idParams } from '../../schemas.ts'
 import { formatDateTime } from '../../seed/dates.ts'
-import { recordVisit } from '../../visits.ts'
+import { recordVisit } from '../visits.ts'
 import { PRODUCT_VIDEO } from '../productVideo.ts'
 
 const RELATED_PRODUCTS = 6

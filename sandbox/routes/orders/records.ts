@@ -9,7 +9,19 @@ const HOUR = 3_600_000
 /** Yuan as the backend writes amounts: a decimal text with two places. */
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
+// The states the order rules speak of, named once for the list filters and the order and after-sale
+// routes. `refundStatus` 0: no refund asked; 1 asked; 2 refunded; 3 agreed, money on its way.
 export const isAwaitingPayment = (o: SandboxOrder) => !o.paid && o.status === 0 && o.refundStatus === 0
+export const isAwaitingShipment = (o: SandboxOrder) => o.paid && o.status === 0 && o.refundStatus === 0
+export const isAwaitingReceipt = (o: SandboxOrder) => o.paid && o.status === 1 && o.refundStatus === 0
+/** Paid and received (2: to review, 3: reviewed), whatever became of a refund. */
+export const isReceived = (o: SandboxOrder) => o.paid && (o.status === 2 || o.status === 3)
+export const isCompleted = (o: SandboxOrder) => isReceived(o) && o.refundStatus === 0
+/** Paid and not cancelled: a refund may be asked for, once. */
+export const isPaidAndLive = (o: SandboxOrder) => o.paid && o.status >= 0
+export const isRefundable = (o: SandboxOrder) => isPaidAndLive(o) && o.refundStatus === 0
+/** Its refund is asked for or agreed, not yet paid back. */
+export const isRefundUnderWay = (o: SandboxOrder) => o.refundStatus === 1 || o.refundStatus === 3
 export const isWithinPaymentWindow = (o: SandboxOrder, now: number) => o.createTime + PAYMENT_WINDOW > now
 
 function statusMessage(order: SandboxOrder): string {

@@ -4,6 +4,7 @@
 // list when the device kept only its ends.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, freshApp, mountInPage, platform } from '@/test/harness'
+import { emitAppEvent } from '@/app/appEvents'
 import { failReply, okReply } from '@/platform/memory'
 import { useUserStore } from '@/store/modules/user'
 import type { ProductAttr, SkuEntry, SkuTable } from '@/types/product'
@@ -175,10 +176,10 @@ describe('BuyDrawer', () => {
   it('goes back to the default address on closing, and follows a new default only while holding the old one', async () => {
     const { wrapper, drawer, closed } = await open()
     const recipient = () => wrapper.find('.address-row__recipient').text()
-    platform.events.emit('selectAddressEvent', OFFICE)
+    emitAppEvent('selectAddressEvent', OFFICE)
     expect(recipient()).toContain('138****5678')
     await wrapper.find('.address-row').trigger('click')
-    platform.events.emit('selectAddressEvent', OFFICE)
+    emitAppEvent('selectAddressEvent', OFFICE)
     await flushPromises()
     expect(recipient()).toBe('李晓栗 139****4321')
     setUser({ address: { ...HOME, detail: '新地址' } })

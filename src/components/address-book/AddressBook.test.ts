@@ -1,11 +1,11 @@
 // The address pages' list and form: rows, the hand-back of the selection page, deleting, and saving
 // with its refresh of the user info and its guard against a second tap.
 import { describe, expect, it } from 'vitest'
-import { mountInPage, platform, flushPromises } from '@/test/harness'
+import { mountInPage, platform, flushPromises, heardEvents } from '@/test/harness'
 import { okReply } from '@/platform/memory'
 import { navigateTo, navigationLog, switchTab } from '@/app/navigation'
 import ProAddressPicker from '@/components/pro-address-picker/ProAddressPicker.vue'
-import { SELECT_ADDRESS_EVENT, type Address, type PlaceEntry } from '@/types/address'
+import type { Address, PlaceEntry } from '@/types/address'
 import AddressBook from './AddressBook.vue'
 
 const LIST = '/api/front/address/list'
@@ -66,8 +66,7 @@ describe('address book rows', () => {
 
 describe('selection page', () => {
   it('hands the whole tapped record to the opener and goes back', async () => {
-    const received: unknown[] = []
-    platform.events.on(SELECT_ADDRESS_EVENT, (address) => received.push(address))
+    const received = heardEvents('selectAddressEvent')
     const wrapper = await mountBook('select')
     expect(wrapper.find('.address-row__edit').exists()).toBe(false)
     await wrapper.findAll('[data-testid="address-row"]')[1].trigger('click')

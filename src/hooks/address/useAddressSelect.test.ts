@@ -1,9 +1,10 @@
 // The opener's side of the address hand-back: one listener per opening, gone after the first choice.
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountInPage, platform } from '@/test/harness'
+import { mountInPage } from '@/test/harness'
+import { emitAppEvent } from '@/app/appEvents'
 import { navigationLog, switchTab } from '@/app/navigation'
-import { SELECT_ADDRESS_EVENT, type Address } from '@/types/address'
+import type { Address } from '@/types/address'
 import { useAddressSelect } from './useAddressSelect.ts'
 
 function mountOpener() {
@@ -15,8 +16,9 @@ function mountOpener() {
       return () => h('div')
     },
   })
-  const { wrapper } = mountInPage(Opener)
-  return { chosen, open: (from?: 'checkout') => open(from), wrapper }
+  const { wrapper, page } = mountInPage(Opener)
+  page.ready()
+  return { chosen, open: (from?: 'checkout') => open(from), wrapper, page }
 }
 
 describe('useAddressSelect', () => {
@@ -25,9 +27,18 @@ describe('useAddressSelect', () => {
     const { chosen, open } = mountOpener()
     open('checkout')
     expect(navigationLog.at(-1)).toEqual({ op: 'navigateTo', url: '/pages/address/select?from=checkout' })
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 1 })
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 2 })
+    emitAppEvent('selectAddressEvent', { id: 1 })
+    emitAppEvent('selectAddressEvent', { id: 2 })
     expect(chosen).toEqual([{ id: 1 }])
+  })
+
+  it('takes no choice made later for another opener after coming back without one', () => {
+    switchTab('/pages/home/index')
+    const { chosen, open, page } = mountOpener()
+    open()
+    page.fire('show')
+    emitAppEvent('selectAddressEvent', { id: 1 })
+    expect(chosen).toEqual([])
   })
 
   it('stops listening when the opener goes away', () => {
@@ -35,7 +46,7 @@ describe('useAddressSelect', () => {
     const { chosen, open, wrapper } = mountOpener()
     open()
     wrapper.unmount()
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 1 })
+    emitAppEvent('selectAddressEvent', { id: 1 })
     expect(chosen).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { sendCodeApi } from '@/api/login'
 import { useCountdown } from '@/hooks/timer/useCountdown'
 import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
 import { log } from '@/utils/log'
+import { refusalMessage } from '@/utils/http/http'
 
 export interface UseSmsCodeSenderOptions {
   /** Seconds of the resend count-down. @default 60 */
@@ -19,12 +20,6 @@ export interface UseSmsCodeSenderOptions {
 }
 
 export const SMS_SENT_TEXT = '验证码已发送'
-
-/** The server's reason in a refusal, or "" when no reply came. */
-export function refusalMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
-}
 
 export function useSmsCodeSender(options: UseSmsCodeSenderOptions) {
   const { seconds = 60, failureText, loadingTitle = '', successIcon = false } = options

@@ -7,7 +7,7 @@
 import { usePlatform, type Platform, type PaymentRequestOptions, type WxPayOrderInfo } from '@/platform'
 import { paymentApi } from '@/api/order'
 import { createOneAtATime, useOneAtATime } from '@/hooks/guard/useOneAtATime'
-import { isRefusal } from '@/utils/http/http'
+import { isRefusal, refusalMessage } from '@/utils/http/http'
 import { useSystemStore } from '@/store/modules/system'
 import { log } from '@/utils/log'
 import type { PayChannel, PaymentReply, PayType, WechatPayConfig } from '@/types/order'
@@ -64,8 +64,7 @@ function walletRequest(payType: PayType, reply: PaymentReply | null | undefined)
  * (a wallet's or the browser's own error text is never shown to the shopper).
  */
 export function payFailureText(error: unknown): string {
-  const message = (error as PayFailure | null)?.message
-  return isRefusal(error) && typeof message === 'string' && message ? message : '支付失败'
+  return (isRefusal(error) && refusalMessage(error)) || '支付失败'
 }
 
 const returnListeners = new Set<() => void>()

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpFailure } from '@/platform'
-import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
+import { flushPromises, heardEvents, mountInPage, platform, testPage } from '@/test/harness'
 import RefundPage from './refund.vue'
 
 const order = {
@@ -72,8 +72,7 @@ describe('refund page', () => {
 
   it('sends one application, then stays disabled, and tells the order pages', async () => {
     const wrapper = await openRefund()
-    let told = 0
-    platform.events.on('refundSuccess', () => told++)
+    const told = heardEvents('refundSuccess')
     await wrapper.find('.refund__reason').trigger('click')
     await flushPromises()
     await wrapper.find('.van-picker__confirm').trigger('click')
@@ -85,7 +84,7 @@ describe('refund page', () => {
     await submit(wrapper)
     await flushPromises()
     expect(refunds()).toEqual([{ id: 9, text: '不想要了', refund_reason_wap_img: '', refund_reason_wap_explain: '', uni: 'LG9' }])
-    expect(told).toBe(1)
+    expect(told).toHaveLength(1)
     expect(platform.records.loading.slice(-2)).toEqual(['show:提交中...', 'hide'])
   })
 
@@ -109,8 +108,7 @@ describe('refund page', () => {
   ])('after no reply, an order that %s', async (_case, refundStatus, shown, notShown, told, sentAfterRetap) => {
     const wrapper = await openRefund()
     await chooseReason(wrapper)
-    let events = 0
-    platform.events.on('refundSuccess', () => events++)
+    const sent = heardEvents('refundSuccess')
     platform.replyTo('/api/front/order/refund', NO_REPLY)
     platform.replyTo('/api/front/order/detail/LG9', okReply({ ...order, refundStatus }))
     await submit(wrapper)
@@ -118,7 +116,7 @@ describe('refund page', () => {
     expect(details()).toHaveLength(2)
     expect(toasts().at(-1)).toBe(shown)
     expect(toasts()).not.toContain(notShown)
-    expect(events).toBe(told)
+    expect(sent).toHaveLength(told)
     platform.replyTo('/api/front/order/refund', okReply(null))
     await submit(wrapper)
     await flushPromises()
@@ -128,8 +126,7 @@ describe('refund page', () => {
   it('when the order cannot be read either, reads it before the next try and sends no second application', async () => {
     const wrapper = await openRefund()
     await chooseReason(wrapper)
-    let events = 0
-    platform.events.on('refundSuccess', () => events++)
+    const sent = heardEvents('refundSuccess')
     platform.replyTo('/api/front/order/refund', NO_REPLY)
     platform.replyTo('/api/front/order/detail/LG9', NO_REPLY)
     await submit(wrapper)
@@ -141,6 +138,6 @@ describe('refund page', () => {
     expect(refunds()).toHaveLength(1)
     expect(details()).toHaveLength(3)
     expect(toasts().at(-1)).toBe('退款申请已提交')
-    expect(events).toBe(1)
+    expect(sent).toHaveLength(1)
   })
 })

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateTo, navigationLog } from '@/app/navigation'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpFailure } from '@/platform'
-import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
+import { flushPromises, heardEvents, mountInPage, platform, testPage } from '@/test/harness'
 import ReviewPage from './index.vue'
 
 const order = {
@@ -60,8 +60,7 @@ describe('review page', () => {
       navigateTo('/pages/order/list/index?type=4')
       navigateTo('/pages/comment/index?id=3&orderId=LG3')
       const wrapper = await openReview()
-      let told = 0
-      platform.events.on('refreshOrder', () => told++)
+      const told = heardEvents('refreshOrder')
       await wrapper.find('textarea').setValue('很好吃')
       await send(wrapper)
       await send(wrapper)
@@ -71,7 +70,7 @@ describe('review page', () => {
       expect(platform.records.toasts.at(-1)).toEqual({ title: '评价提交成功', icon: 'success', duration: 2000 })
       vi.advanceTimersByTime(2000)
       expect(navigationLog.at(-1)?.op).toBe('navigateBack')
-      expect(told).toBe(1)
+      expect(told).toHaveLength(1)
     } finally {
       vi.useRealTimers()
     }
@@ -97,8 +96,7 @@ describe('review page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const wrapper = await openReview()
-      let events = 0
-      platform.events.on('refreshOrder', () => events++)
+      const sent = heardEvents('refreshOrder')
       await wrapper.find('textarea').setValue('很好吃')
       platform.replyTo('/api/front/order/comment', NO_REPLY)
       platform.replyTo('/api/front/order/detail/LG3', okReply({ ...order, status }))
@@ -108,7 +106,7 @@ describe('review page', () => {
       expect(toasts().at(-1)).toBe(shown)
       expect(toasts()).not.toContain(notShown)
       vi.advanceTimersByTime(2000)
-      expect(events).toBe(told)
+      expect(sent).toHaveLength(told)
       platform.replyTo('/api/front/order/comment', okReply(null))
       await send(wrapper)
       await flushPromises()

@@ -1,9 +1,8 @@
 // The bank picker: the starting list, the supported list replacing it, the search and the hand-back.
 import { describe, expect, it } from 'vitest'
-import { mountInPage, platform, flushPromises } from '@/test/harness'
+import { mountInPage, platform, flushPromises, heardEvents } from '@/test/harness'
 import { okReply } from '@/platform/memory'
 import { navigateTo, navigationLog, switchTab } from '@/app/navigation'
-import { BANK_SELECT_EVENT } from '@/types/bankCard'
 import SelectBank from './index.vue'
 
 const names = (w: ReturnType<typeof mountInPage>['wrapper']) => w.findAll('[data-testid="bank-row"]').map((row) => row.text())
@@ -22,8 +21,7 @@ describe('bank picker', () => {
   it('shows the supported list and hands the tapped bank to its opener', async () => {
     const bank = { id: 4, code: 'CCB', name: '建设银行', logo: 'l', firstLetter: 'J' }
     platform.replyTo('/api/front/union/cardList', okReply([bank, { ...bank, id: 5, code: 'ABC', name: '农业银行', firstLetter: 'N' }]))
-    const received: unknown[] = []
-    platform.events.on(BANK_SELECT_EVENT, (b) => received.push(b))
+    const received = heardEvents('onBankSelect')
     switchTab('/pages/home/index')
     navigateTo('/pkgBank/selectBank/index')
     const { wrapper } = mountInPage(SelectBank)

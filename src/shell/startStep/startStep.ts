@@ -9,7 +9,7 @@ import { validateSettings, type Settings, type SettingsResult } from '@/config/s
 import type { HttpService } from '@/platform/types'
 import { consentRecorded } from '@/platform/web/privacyConsent'
 import { parseUrl } from '@/app/pageStack'
-import type { EarlyRequest } from '@/utils/http/http'
+import type { EarlyRequest } from '@/utils/http/prefetchCache'
 import { REQUEST_TIMEOUT, requestHeaders, requestUrl } from '@/utils/http/getRequest'
 import { firstPageRequests, HOME_PAGE } from '../firstPageRequests.ts'
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, freshApp } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpFailure, HttpResponse } from '@/platform'
-import { apiClient, buildQueryString, isRefusal, TAKEN_OVER_LOADING_DELAY, type RequestOptions } from './http.ts'
+import { apiClient, buildQueryString, isRefusal, refusalMessage, type RequestOptions } from './http.ts'
+import { TAKEN_OVER_LOADING_DELAY } from './prefetchCache.ts'
 import { useUserStore } from '@/store/modules/user'
 import { navState } from '@/app/navigation'
 
@@ -142,6 +143,19 @@ describe('isRefusal', () => {
     ['nothing', undefined, false],
   ])('%s: %s', (_case, error, refused) => {
     expect(isRefusal(error)).toBe(refused)
+  })
+})
+
+describe('refusalMessage', () => {
+  it.each([
+    ['the message of a refusal', { code: 500, message: '商品库存不足', data: null }, '商品库存不足'],
+    ['an empty message', { code: 400, message: '' }, ''],
+    ['no reply at all', { errMsg: 'request:fail timeout' } satisfies HttpFailure, ''],
+    ['a message that is no text', { code: 500, message: { text: 'x' } }, ''],
+    ['a body that is no envelope', '<html>502 Bad Gateway</html>', ''],
+    ['nothing', null, ''],
+  ])('%s', (_case, error, message) => {
+    expect(refusalMessage(error)).toBe(message)
   })
 })
 

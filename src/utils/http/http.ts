@@ -8,38 +8,11 @@ import { noteServerDate } from '@/utils/serverClock'
 import { buildQueryString, pairs, type Flat } from '@/utils/query'
 import { isSessionExpired, useSession } from './session.ts'
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT, requestHeaders, requestUrl } from './getRequest.ts'
+import { PrefetchCache, TAKEN_OVER_LOADING_DELAY, type EarlyRequest } from './prefetchCache.ts'
 import type { Envelope } from '@/types/envelope'
 
 export { SESSION_EXPIRED_CODES } from './session.ts'
 export { buildQueryString, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT }
-
-/** How long a prefetched reply waits for the call that takes it over. */
-export const PREFETCH_TTL = 10000
-
-/**
- * How long a call that takes over a request still on its way waits before it shows the loading
- * indicator. That request left earlier and its reply is mostly moments away: an indicator flashed up
- * for those moments would block taps for nothing and load its own code into the first screen.
- */
-export const TAKEN_OVER_LOADING_DELAY = 400
-
-const keyOf = (url: string, token: string) => `${url}\n${token}`
-const prefetchKey = (request: HttpRequest) => keyOf(request.url, request.headers['Authori-zation'])
-
-/** A GET sent before the app ran (the start-up step), with the token it carried and when it left. */
-export interface EarlyRequest {
-  url: string
-  token: string
-  at: number
-  reply: Promise<HttpResponse>
-}
-
-interface Prefetched {
-  at: number
-  reply: Promise<HttpResponse>
-  /** The reply is there: the call that takes it over needs no loading indicator. */
-  arrived: boolean
-}
 
 export interface RequestOptions {
   /** No loading indicator for this call, and the client never hides it on the call's behalf. */
@@ -83,6 +56,12 @@ function codeOf(payload: unknown): number | null {
  */
 export const isRefusal = (error: unknown): boolean => codeOf(error) !== null && !isSuccess(error)
 
+/** The server's reason in a refusal (the envelope's message), or "" when it gave none or no reply came. */
+export function refusalMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message
+  return typeof message === 'string' ? message : ''
+}
+
 /** Said of a call that got nothing back: offline, the reason is plain and nothing is tried again later. */
 export const OFFLINE_TEXT = '网络不可用，请稍后重试'
 const failureText = () => (usePlatform().network.online() ? '请求失败' : OFFLINE_TEXT)
@@ -110,10 +89,9 @@ export class HttpClient {
    */
   prefetch(path: string, data?: object, query: Flat = {}): void {
     const request = this.build({ url: path, method: 'GET', data, params: query })
-    const key = prefetchKey(request)
     // The start-up step may have asked already.
-    if (this.fresh(this.prefetched.get(key))) return
-    this.keep(key, usePlatform().now(), usePlatform().http.request(request))
+    if (this.prefetched.holds(request)) return
+    this.prefetched.keepFor(request, usePlatform().now(), usePlatform().http.request(request))
   }
 
   /**
@@ -121,27 +99,14 @@ export class HttpClient {
    * address with the same token within PREFETCH_TTL of sending takes the reply over.
    */
   adopt(requests: readonly EarlyRequest[]): void {
-    for (const { url, token, at, reply } of requests) this.keep(keyOf(url, token), at, reply)
+    this.prefetched.adopt(requests)
   }
 
-  private prefetched = new Map<string, Prefetched>()
+  private readonly prefetched = new PrefetchCache()
 
   /** Drops every reply kept for a later call: the connection came back, or a test starts the app afresh. */
   forgetPrefetched(): void {
     this.prefetched.clear()
-  }
-
-  private keep(key: string, at: number, reply: Promise<HttpResponse>): void {
-    const entry: Prefetched = { at, reply, arrived: false }
-    reply.then(
-      () => (entry.arrived = true),
-      () => {},
-    )
-    this.prefetched.set(key, entry)
-  }
-
-  private fresh(entry: Prefetched | undefined): entry is Prefetched {
-    return entry !== undefined && usePlatform().now() - entry.at <= PREFETCH_TTL
   }
 
   /** The request as it goes to the container: address with query, the two headers, the body. */
@@ -157,20 +122,10 @@ export class HttpClient {
     return { url, method: config.method, headers, body, timeout: REQUEST_TIMEOUT, extra }
   }
 
-  /** A prefetched reply for this request, taken once, while it is fresh. */
-  private takePrefetched(request: HttpRequest): Prefetched | null {
-    if (request.method !== 'GET') return null
-    const key = prefetchKey(request)
-    const hit = this.prefetched.get(key)
-    if (!hit) return null
-    this.prefetched.delete(key)
-    return this.fresh(hit) ? hit : null
-  }
-
   request<T = Envelope>(config: RequestConfig): Promise<T> {
     const { ui, http } = usePlatform()
     const request = this.build(config)
-    const prefetched = this.takePrefetched(request)
+    const prefetched = this.prefetched.take(request)
     // A reply that is already there is handed over at once: nothing to wait for, no indicator. One
     // still on its way shows it only if it keeps the call waiting; the call hides only one it showed.
     const wanted = !config.hideLoading && !prefetched?.arrived
@@ -232,8 +187,7 @@ export class HttpClient {
     const code = codeOf(payload)
     const expired = isSessionExpired(code)
     if (!expired) {
-      const message = (payload as { message?: unknown } | null)?.message
-      ui.toast({ title: typeof message === 'string' && message ? message : failureText(), icon: 'none' })
+      ui.toast({ title: refusalMessage(payload) || failureText(), icon: 'none' })
     }
     if (options.notoken) {
       reject(payload)

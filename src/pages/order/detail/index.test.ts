@@ -6,7 +6,7 @@ import { navigationLog } from '@/app/navigation'
 import { WALLET_ANSWER_GRACE } from '@/hooks/pay/usePay'
 import { okReply } from '@/platform/memory'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
-import { SELECT_ADDRESS_EVENT } from '@/types/address'
+import { emitAppEvent } from '@/app/appEvents'
 import OrderDetailPage from './index.vue'
 import type { OrderRecord } from '@/types/order'
 
@@ -126,17 +126,17 @@ describe('order detail', () => {
     platform.replyTo(/editOrderAddress/, okReply(null))
     const edits = () => platform.records.requests.filter((r) => r.url.includes('editOrderAddress')).map((r) => r.url.split('/api/front/')[1])
 
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 1 })
+    emitAppEvent('selectAddressEvent', { id: 1 })
     await wrapper.find('button[aria-label="修改地址"]').trigger('click')
     expect(navigationLog.at(-1)).toEqual({ op: 'navigateTo', url: '/pages/address/select?from=order' })
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 3002 })
+    emitAppEvent('selectAddressEvent', { id: 3002 })
     page.fire('show')
     await platform.settle()
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 3003 })
+    emitAppEvent('selectAddressEvent', { id: 3003 })
 
     await wrapper.find('button[aria-label="修改地址"]').trigger('click')
     page.fire('show')
-    platform.events.emit(SELECT_ADDRESS_EVENT, { id: 3004 })
+    emitAppEvent('selectAddressEvent', { id: 3004 })
     await platform.settle()
     expect(edits()).toEqual(['address/editOrderAddress/LG7/3002'])
   })

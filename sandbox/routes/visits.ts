@@ -1,7 +1,7 @@
 // Products a signed-in shopper has opened, newest last, for the browsing history. The product page's
 // detail route records them; the history's own route reads them.
-import { defineDomain } from './domain.ts'
-import { seedVisits } from './seed/visits.ts'
+import { defineDomain } from '../domain.ts'
+import { seedVisits } from '../seed/visits.ts'
 
 export interface Visit {
   productId: number
