@@ -79,7 +79,7 @@ describe('CartPage', () => {
     await flushPromises()
     answers[0](okReply(null))
     await flushPromises()
-    expect(row.find('.cart-row__num').text()).toBe('3')
+    expect(row.find('.quantity-stepper__count').text()).toBe('3')
   })
 
   it('refuses a blocked item and hands the selection to the store before opening checkout', async () => {
