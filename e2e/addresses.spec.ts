@@ -31,7 +31,7 @@ test.describe('with the position allowed', () => {
     await expect(book.getByText('暂无收货地址')).toBeVisible()
 
     await book.getByRole('button', { name: '新增地址' }).click()
-    await expect(form(page).locator('.address-form__title')).toHaveText('添加新地址')
+    await expect(form(page).getByRole('heading', { level: 2 })).toHaveText('添加新地址')
     await form(page).getByPlaceholder('请填写姓名').fill('王小明')
     await form(page).getByPlaceholder('请填写手机号').fill('13900001111')
     await form(page).getByTestId('place-field').click()
@@ -65,7 +65,7 @@ test.describe('with the position allowed', () => {
     expect(added.body).not.toHaveProperty('id')
 
     await row.getByRole('button', { name: '编辑' }).click()
-    await expect(form(page).locator('.address-form__title')).toHaveText('编辑地址')
+    await expect(form(page).getByRole('heading', { level: 2 })).toHaveText('编辑地址')
     await expect(form(page).getByPlaceholder('请填写姓名')).toHaveValue('王小明')
     await form(page).getByPlaceholder('例如: 1栋1102').fill('北区5号楼1层')
     await form(page).getByRole('button', { name: '确认' }).click()

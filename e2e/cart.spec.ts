@@ -36,13 +36,13 @@ test('a shopper works through the cart: blocked item, quantities, new SKU, delet
 
   // raise the 57.9 item to 2
   await row(8001).getByRole('button', { name: '增加数量' }).click()
-  await expect(row(8001).locator('.cart-row__num')).toHaveText('2')
+  await expect(row(8001).locator('.quantity-stepper__count')).toHaveText('2')
   await expect(bar).toContainText('¥151.60')
   await expect.poll(async () => (await sandbox.requests('/api/front/cart/num')).map((r) => r.body)).toEqual([{ id: 8001, number: 2 }])
 
   // lowering the blocked item to its stock makes it selectable
   for (let i = 0; i < 2; i++) await row(8002).getByRole('button', { name: '减少数量' }).click()
-  await expect(row(8002).locator('.cart-row__num')).toHaveText('5')
+  await expect(row(8002).locator('.quantity-stepper__count')).toHaveText('5')
   await expect(row(8002)).not.toContainText('库存不足')
 
   // a new SKU keeps the quantity and reloads the list

@@ -131,7 +131,7 @@ describe('BuyDrawer', () => {
     await choose('5kg')
     expect(wrapper.find('.pro-drawer__confirm').text()).toBe('商品补货中')
     await tap('[aria-label="增加数量"]', 5)
-    expect(wrapper.find('.buy-drawer__count').text()).toBe('7')
+    expect(wrapper.find('.quantity-stepper__count').text()).toBe('7')
     await confirm()
     expect(results).toEqual([])
   })

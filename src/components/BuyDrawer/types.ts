@@ -65,6 +65,4 @@ export const BUY_TEXT = {
   changeCard: '更换',
   cardGone: '该银行卡已解约，请重新选择',
   noStock: (limit: number) => `库存不足，最多可选${limit}件`,
-  decrease: '减少数量',
-  increase: '增加数量',
 } as const

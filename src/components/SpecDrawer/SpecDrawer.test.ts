@@ -68,8 +68,8 @@ describe('SpecDrawer', () => {
     expect(radio('1kg').text()).not.toContain('缺货')
     expect(radio('鸡肉').find('input').attributes('name')).toBe(radio('牛肉').find('input').attributes('name'))
     expect(radio('鸡肉').find('input').attributes('name')).not.toBe(radio('1kg').find('input').attributes('name'))
-    expect(wrapper.find('.spec-drawer__name').text()).toBe('冻干猫粮')
-    expect(wrapper.find('.spec-drawer__price').text()).toBe('¥69')
+    expect(wrapper.find('.drawer-product-header__name').text()).toBe('冻干猫粮')
+    expect(wrapper.find('.drawer-product-header__price').text()).toBe('¥69')
   })
 
   it('lets a sold-out option be chosen, then shows 商品补货中 and ignores confirm until an option in stock is chosen back', async () => {
@@ -81,8 +81,8 @@ describe('SpecDrawer', () => {
     expect(events).toEqual([])
     await choose('1kg')
     expect(confirmButton().text()).toBe('确认')
-    expect(wrapper.find('.spec-drawer__price').text()).toBe('¥10')
-    expect(wrapper.find('.spec-drawer__picture img').attributes('src')).toBe('https://oss.test/sku/3.png')
+    expect(wrapper.find('.drawer-product-header__price').text()).toBe('¥10')
+    expect(wrapper.find('.drawer-product-header__picture img').attributes('src')).toBe('https://oss.test/sku/3.png')
   })
 
   it('reports a copy of the chosen SKU and values before it closes, without a quantity, then puts the opening selection back', async () => {
@@ -134,7 +134,7 @@ describe('SpecDrawer', () => {
   describe('adding to the cart', () => {
     const plus = (w: Awaited<ReturnType<typeof openDrawer>>['wrapper']) => w.find('[aria-label="增加数量"]').trigger('click')
     const minus = (w: Awaited<ReturnType<typeof openDrawer>>['wrapper']) => w.find('[aria-label="减少数量"]').trigger('click')
-    const count = (w: Awaited<ReturnType<typeof openDrawer>>['wrapper']) => w.find('.spec-drawer__count').text()
+    const count = (w: Awaited<ReturnType<typeof openDrawer>>['wrapper']) => w.find('.quantity-stepper__count').text()
 
     it('counts up to the stock and says so at the limit, never below 1', async () => {
       const { wrapper } = await openDrawer({ source: 'cart' })
@@ -170,7 +170,7 @@ describe('SpecDrawer', () => {
 
   it('previews the header picture on tap', async () => {
     const { wrapper } = await openDrawer()
-    await wrapper.find('.spec-drawer__picture').trigger('click')
+    await wrapper.find('.drawer-product-header__picture').trigger('click')
     expect(platform.records.previews).toEqual([{ urls: ['https://oss.test/sku/2.png'], current: 0 }])
   })
 })

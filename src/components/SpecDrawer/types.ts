@@ -28,6 +28,4 @@ export const SPEC_TEXT = {
   addToCart: '加入购物车',
   confirm: '确认',
   noStock: (stock: number) => `库存不足，最多可选${stock}件`,
-  decrease: '减少数量',
-  increase: '增加数量',
 } as const

@@ -123,7 +123,7 @@ describe('saving', () => {
     platform.replyTo(EDIT, okReply(null))
     const wrapper = await mountBook('manage')
     await wrapper.findAll('.address-row__edit')[1].trigger('click')
-    expect(wrapper.find('.address-form__title').text()).toBe('编辑地址')
+    expect(wrapper.find('.pro-drawer__title').text()).toBe('编辑地址')
     expect((wrapper.find('input[name="recipient"]').element as HTMLInputElement).value).toBe('王小明')
     wrapper.findComponent(ProAddressPicker).vm.$emit('confirm', place)
     await wrapper.find('input[name="houseNumber"]').setValue('1栋')

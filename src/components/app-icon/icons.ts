@@ -1,4 +1,9 @@
-// Path data of the app's line icons (24 × 24, stroked).
+// Path data of the app's icons (24 × 24): stroked lines, and shapes filled in the icon's colour.
+
+/** A stroked line, or a shape filled in the icon's colour (without its outline when `stroke` is false). */
+export type IconPath = string | { d: string; fill: true; stroke?: false }
+
+const SPEAKER = { d: 'M4 9h4l5-4v14l-5-4H4z', fill: true } as const
 export const ICONS = {
   back: ['M15 18l-6-6 6-6'],
   forward: ['M9 18l6-6-6-6'],
@@ -29,6 +34,10 @@ export const ICONS = {
   more: ['M5 12h.01', 'M12 12h.01', 'M19 12h.01'],
   share: ['M4 12v7h16v-7', 'M12 3v12', 'M7 8l5-5 5 5'],
   fire: ['M12 21c4 0 7-3 7-7 0-4-3-6-4-10-2 2-3 4-3 6-1-1-2-2-2-4-2 2-5 5-5 8 0 4 3 7 7 7z'],
-} satisfies Record<string, string[]>
+  play: [{ d: 'M8 5l11 7-11 7z', fill: true, stroke: false }],
+  pause: [{ d: 'M7 5h3v14H7zM14 5h3v14h-3z', fill: true, stroke: false }],
+  sound: [SPEAKER, 'M17 8a5 5 0 0 1 0 8M19.5 5.5a8.5 8.5 0 0 1 0 13'],
+  'sound-off': [SPEAKER, 'M17 9l4 6M21 9l-4 6'],
+} satisfies Record<string, IconPath[]>
 
 export type IconName = keyof typeof ICONS
