@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import boundaries from 'eslint-plugin-boundaries'
+import { colourTokens, tokenColoursIn } from './scripts/colourTokens.mjs'
 
 // The layer order, low to high: a file imports from its own layer or lower ones only (README, "Finding
 // your way in the code"). Pages are one element per folder under a page root, so a page never
@@ -31,6 +32,38 @@ const layerPolicies = LAYERS.flatMap((layer, rank) =>
     allow: { to: { element: { type: [...LAYERS.slice(0, rank).flat(), ...layer.filter((other) => other !== 'page'), 'styles'] } } },
   })),
 )
+
+// Colours the app has a token for are written as the token (src/styles/app.css) in templates and
+// styles, so the palette changes in one place. `node scripts/use-colour-tokens.mjs` rewrites them.
+const COLOUR_TOKENS = colourTokens()
+const colourTokensRule = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { raw: 'write var({{ token }}), not {{ raw }}: the colour tokens are in src/styles/app.css (README, "Conventions")' },
+  },
+  create(context) {
+    return {
+      Program() {
+        const source = context.sourceCode
+        for (const { index, raw, token } of tokenColoursIn(source.text, context.filename, COLOUR_TOKENS)) {
+          const loc = { start: source.getLocFromIndex(index), end: source.getLocFromIndex(index + raw.length) }
+          context.report({ loc, messageId: 'raw', data: { token, raw } })
+        }
+      },
+    }
+  },
+}
+const local = { rules: { 'colour-tokens': colourTokensRule } }
+// Style sheets are read as text by the colour rule alone: an empty program keeps other rules idle.
+const styleSheetParser = {
+  parseForESLint(text) {
+    const lines = text.split('\n')
+    const end = { line: lines.length, column: lines[lines.length - 1].length }
+    const ast = { type: 'Program', body: [], sourceType: 'module', range: [0, text.length], loc: { start: { line: 1, column: 0 }, end }, tokens: [], comments: [] }
+    return { ast, visitorKeys: { Program: [] } }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/', '.tmp/'] },
@@ -96,6 +129,17 @@ export default tseslint.config(
         ],
       }],
     },
+  },
+  {
+    files: ['src/**/*.vue'],
+    plugins: { local },
+    rules: { 'local/colour-tokens': 'error' },
+  },
+  {
+    files: ['src/**/*.css'],
+    plugins: { local },
+    languageOptions: { parser: styleSheetParser },
+    rules: { 'local/colour-tokens': 'error' },
   },
   {
     // Every page address comes from a builder in src/app/routeAddresses.ts.

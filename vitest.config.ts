@@ -20,7 +20,7 @@ export default mergeConfig(
         {
           test: {
             name: 'sandbox',
-            include: ['sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+            include: ['sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
             // Each test builds a whole sandbox (seed, schemas); on a machine shared by many runs that
             // alone can take seconds.

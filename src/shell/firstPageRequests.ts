@@ -9,6 +9,7 @@ import type { HomeReply } from '@/pages/home/types'
 import type { PagedData } from '@/types/envelope'
 import type { ProductDetail, ProductSummary } from '@/types/product'
 import { textOf } from '@/utils/reply'
+import { HOME_PAGE, isLaunchPage, type LaunchPage } from './launchPages.ts'
 
 export interface FirstRequest {
   path: string
@@ -18,8 +19,6 @@ export interface FirstRequest {
   pictures?(data: unknown): string[]
 }
 
-/** The entry page (the route table's), written out: the start-up step carries no route table. */
-export const HOME_PAGE = 'pages/home/index'
 const HOME_DATA_PATH = '/api/front/index/data'
 const ARTICLE_PATH = '/api/front/article/info'
 const PRODUCTS_PATH = '/api/front/products'
@@ -55,7 +54,7 @@ function productPicture(data: unknown): string[] {
 
 type Builder = (query: Record<string, string>) => FirstRequest[]
 
-const FIRST_REQUESTS: Record<string, Builder> = {
+const FIRST_REQUESTS: Record<LaunchPage, Builder> = {
   // The notice bar's title too: asked only after the entry has run, it would wait for the whole entry.
   [HOME_PAGE]: () => [{ path: HOME_DATA_PATH, pictures: bannerPicture }, { path: ARTICLE_PATH, data: { id: NOTICE_ARTICLE } }],
   'pages/goods/list/index': (query) => {
@@ -71,5 +70,5 @@ const FIRST_REQUESTS: Record<string, Builder> = {
 }
 
 export function firstPageRequests(route: string, query: Record<string, string> = {}): FirstRequest[] {
-  return FIRST_REQUESTS[route]?.(query) ?? []
+  return isLaunchPage(route) ? FIRST_REQUESTS[route](query) : []
 }

@@ -1,9 +1,10 @@
-// The loader of a route's page. The launch pages (those the start-up step names at once, see
-// LAUNCH_PAGES in vite.config.ts) load straight from the entry; every other page goes through the
-// page table, a chunk of its own that the first screen does not wait for.
+// The loader of a route's page. The launch pages (those the start-up step names at once,
+// launchPages.ts) load straight from the entry; every other page goes through the page table, a
+// chunk of its own that the first screen does not wait for.
+import { isLaunchPage, type LaunchPage } from './launchPages.ts'
 import type { Loader } from './pageTable.ts'
 
-const launchPages: Record<string, Loader> = {
+const launchPages: Record<LaunchPage, Loader> = {
   'pages/home/index': () => import('../pages/home/index.vue'),
   'pages/goods/list/index': () => import('../pages/goods/list/index.vue'),
   'pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
@@ -11,5 +12,5 @@ const launchPages: Record<string, Loader> = {
 
 /** The loader of a route's page component. */
 export function pageLoader(path: string): Loader {
-  return launchPages[path] ?? (async () => (await import('./pageTable.ts')).pageLoader(path)())
+  return isLaunchPage(path) ? launchPages[path] : (async () => (await import('./pageTable.ts')).pageLoader(path)())
 }

@@ -22,7 +22,7 @@ describe('ReviewItem', () => {
   it('shows the name, stars, time, text, shop answer and featured tag', () => {
     const w = mountItem({ nickname: '团子妈妈', score: 4, createTime: '2026-12-01 10:00:00', comment: '很好', merchantReplyContent: '谢谢', isFeatured: true })
     expect(w.find('.review-item__name').text()).toBe('团子妈妈')
-    expect(w.find('.star-rating').attributes('aria-label')).toBe('4/5')
+    expect(w.find('.star-score').attributes('aria-label')).toBe('4/5')
     expect(w.find('.review-item__time').text()).toBe('2026-12-01 10:00:00')
     expect(w.find('.review-item__comment').text()).toBe('很好')
     expect(w.find('.review-item__reply').text()).toBe('商家回复：谢谢')

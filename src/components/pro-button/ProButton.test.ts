@@ -22,7 +22,7 @@ describe('pro-button', () => {
 
   const radius = 'calc(12 * var(--rpx))'
   it.each<[string, ProButtonProps, Record<string, string>]>([
-    ['secondary', { isSecondary: true }, { borderRadius: radius, background: '#F1F5FF', borderColor: '#F1F5FF', color: '#1B49C2' }],
+    ['secondary', { isSecondary: true }, { borderRadius: radius, background: 'var(--app-accent-soft)', borderColor: 'var(--app-accent-soft)', color: 'var(--app-accent)' }],
     ['custom colours over secondary', { isSecondary: true, bgColor: '#FF6A00', textColor: '#FFFFFF' }, { borderRadius: radius, background: '#FF6A00', borderColor: '#FF6A00', color: '#FFFFFF' }],
     ['fixed width', { width: '200rpx' }, { borderRadius: radius, width: 'calc(200 * var(--rpx))', flex: 'none' }],
     ['circle', { shape: 'circle', borderRadius: '30rpx' }, {}],

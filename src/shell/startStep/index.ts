@@ -1,5 +1,5 @@
 // The start-up step as the document runs it: the build bundles this file into a classic script
-// inlined in index.html (vite.config.ts), with each launch page's code files in its `data-pages`.
+// inlined in index.html (build/startStep.ts), with each launch page's code files in its `data-pages`.
 import { readSettingsFile } from '@/config/settings'
 import { fetchRequest } from '@/platform/web/http'
 import { detectOs } from '@/platform/web/device'

@@ -11,7 +11,8 @@ import { consentRecorded } from '@/platform/web/privacyConsent'
 import { parseUrl } from '@/app/pageStack'
 import type { EarlyRequest } from '@/utils/http/prefetchCache'
 import { REQUEST_TIMEOUT, requestHeaders, requestUrl } from '@/utils/http/getRequest'
-import { firstPageRequests, HOME_PAGE } from '../firstPageRequests.ts'
+import { firstPageRequests } from '../firstPageRequests.ts'
+import { HOME_PAGE } from '../launchPages.ts'
 
 /** What the step hands to the app: the settings file's reading, and the requests it sent. */
 export interface StartStepHandover {
