@@ -212,7 +212,17 @@ test.describe('sharing', () => {
     await expect(sheet).toContainText('分享给微信好友')
     await expect(sheet).toContainText('买宠粮上栗果，正品无忧，养宠有道！')
     await expect(sheet).toContainText('订阅购买，到期自动扣款送货')
-    await expect(sheet.locator('.share-sheet__link')).toHaveText(/\/download$/)
+    // A chat's link card: title, summary beside the app's picture, the sending app; the link is behind it.
+    const card = sheet.locator('.share-sheet__card')
+    await expect(card).toHaveAttribute('data-href', /\/download$/)
+    await expect(card).not.toContainText('http')
+    await expect(card.locator('img')).toHaveAttribute('src', /\/oss\/app_logo\.png$/)
+    await expect(card.locator('img')).toHaveJSProperty('complete', true)
+    expect(await card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(card.locator('.share-sheet__source')).toHaveText('栗果宠物')
+    const title = (await card.locator('.share-sheet__title').boundingBox())!
+    const picture = (await card.locator('img').boundingBox())!
+    expect(picture.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
     await sheet.getByRole('button', { name: '发送' }).click()
     await expect(app.toast()).toHaveText('分享成功')
     await expect(app.toast()).toHaveCount(0)
