@@ -277,3 +277,12 @@ test('a signed-in load is recorded for the browsing history', async ({ app, sand
   await expect(app.topPage().locator('.product-info__title')).not.toBeEmpty()
   await expect.poll(async () => (await sandbox.requests(detailPath)).map((r) => r.token)).toEqual(['demo-shopper-token'])
 })
+
+test('the guarantee strip names its promises briefly and its drawer by their titles', async ({ app }) => {
+  await app.open('/pages/goods/detail/index?id=5')
+  const top = app.topPage()
+  // The strip's short form and the drawer's title of the same promise are two texts of their own.
+  await expect(top.locator('.guarantee-row__text')).toHaveText(['正品保障', '品质无忧', '7天无理由退货', '破损包退换', '满49顺丰包邮'])
+  await top.locator('.guarantee-row').click()
+  await expect(top.locator('.guarantee-list__title')).toHaveText(['正品保障', '品质专供', '7天无理由退货', '破损包退换', '满49顺丰包邮'])
+})
