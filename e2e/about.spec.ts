@@ -63,7 +63,7 @@ test('the share icon of 关于我们 shares the app through the share drawer', a
   await expect(app.topPage().getByRole('heading', { name: '分享到' })).toBeVisible()
   await app.topPage().getByRole('button', { name: '微信' }).click()
   const sheet = page.getByRole('dialog', { name: '微信分享' })
-  await expect(sheet.locator('.share-sheet__link')).toHaveText(/\/download$/)
+  await expect(sheet.locator('.share-sheet__card')).toHaveAttribute('data-href', /\/download$/)
   await sheet.getByRole('button', { name: '发送' }).click()
   await expect(app.toast()).toHaveText('分享成功')
 })

@@ -195,6 +195,29 @@ test('the demo shopper changes nickname, e-mail, gender, birthday and avatar on 
   expect(user.data).toMatchObject({ nickname: '栗子爸爸', email: 'papa@mail.example.com.cn', sex: 1, birthday: '1994-06-18' })
 })
 
+for (const { page: address, initial, tip, value, toast, sent } of [
+  { page: '/pages/userCenter/nickname', initial: '栗子妈妈', tip: '昵称长度为2-20个字符', value: '栗子爸爸', toast: '昵称修改成功', sent: { nickname: '栗子爸爸' } },
+  { page: '/pages/userCenter/email', initial: null, tip: '请输入正确格式的邮箱地址', value: 'papa@example.com', toast: '邮箱修改成功', sent: { email: 'papa@example.com' } },
+]) {
+  test(`${address.split('/').pop()}: a 保存 button under the field saves what was typed, once`, async ({ app, sandbox }) => {
+    await app.open(address, { signedIn: true })
+    const field = app.topPage().getByRole('textbox')
+    // The nickname page fills the field from the server: typing starts after that.
+    if (initial) await expect(field).toHaveValue(initial)
+    const save = app.topPage().getByRole('button', { name: '保存' })
+    // In sight on a phone screen, below the tip about what the field takes.
+    await expect(save).toBeInViewport()
+    const tipBox = (await app.topPage().getByText(tip).boundingBox())!
+    expect((await save.boundingBox())!.y).toBeGreaterThan(tipBox.y + tipBox.height)
+    await field.fill(value)
+    await save.click()
+    await expect(app.toast().filter({ hasText: toast })).toBeVisible()
+    // The tap kept the focus in the input: the e-mail page's save on blur does not send it again.
+    await expect(field).toBeFocused()
+    await expect.poll(async () => (await sandbox.requests('/api/front/user/edit')).map((r) => r.body)).toEqual([sent])
+  })
+}
+
 test('the demo shopper verifies their real name with both sides of the card', async ({ page, app, sandbox }) => {
   await app.open('/pages/userCenter/verified', { signedIn: true })
   const form = app.topPage()

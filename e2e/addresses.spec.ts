@@ -117,7 +117,7 @@ test('a page that opens the selection page receives the tapped address', async (
 
   await expect.poll(() => app.topRoute()).toBe('pages/demo/index')
   await expect(app.topPage().getByTestId('chosen-address')).toHaveText('李晓栗 139****4321 · 四川省成都市锦江区中纱帽街8号')
-  await expect(app.topPage()).toContainText('selectAddressEvent')
+  await expect(app.topPage().locator('.event-log__item').first()).toHaveText(/收货地址\s*已选择/)
   expect(page.url()).toContain('/pages/demo/index')
   expect(await sandbox.requests('/api/front/address/list')).toHaveLength(1)
 })
@@ -138,6 +138,32 @@ test.describe('with the position refused', () => {
     await expect(picker(page).getByTestId('place-row')).toHaveText([/宽窄巷子/])
     const searches = await sandbox.requests('/map/ws/place/v1/suggestion')
     expect(searches.map((r) => r.query)).toEqual([expect.objectContaining({ keyword: '宽窄巷子', region: '全国', key: 'SBX00-SBX00-SBX00-SBX00-SBX00-SBX00' })])
+  })
+
+  test('the picker draws a map: the sandbox street tiles at zoom 16 fill the map, under the markers', async ({ page, app, sandbox }) => {
+    await app.open('/pages/address/index', { signedIn: true })
+    await app.topPage().getByRole('button', { name: '新增地址' }).click()
+    await form(page).getByTestId('place-field').click()
+    const map = picker(page).getByTestId('map-view')
+    const tiles = map.locator('img.leaflet-tile-loaded')
+    await expect(tiles.first()).toBeVisible()
+    const sources = await tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    for (const src of sources) expect(src).toMatch(new RegExp(`^${sandbox.url.replace(/[.]/g, '\\.')}/map/tiles/16/\\d+/\\d+\\.png$`))
+    expect(await tiles.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth === 256))).toBe(true)
+    // The middle of the map is covered by a shown tile, not the bare background (tiles take no
+    // taps, so this is read from their boxes and styles).
+    const box = (await map.boundingBox())!
+    const covered = () =>
+      tiles.evaluateAll(
+      (imgs, [x, y]) =>
+        imgs.some((img) => {
+          const r = img.getBoundingClientRect()
+          return r.left <= x && x < r.right && r.top <= y && y < r.bottom && getComputedStyle(img).opacity === '1' && getComputedStyle(img).visibility === 'visible'
+        }),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+    // Tiles fade in: their opacity reaches 1 shortly after they load.
+    await expect.poll(covered).toBe(true)
     expect(await sandbox.requests('/map/ws/geocoder/v1/')).toEqual([])
   })
 })

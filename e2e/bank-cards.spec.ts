@@ -93,3 +93,15 @@ test('a shopper ends the signature of a card by swiping it away', async ({ page,
   await expect.poll(async () => (await sandbox.requests('/api/front/union/unSign')).map((r) => r.body)).toEqual([{ cardNo: '6214830212345678' }])
   expect((await cardList(sandbox.url)).map((c) => [c.code, c.isDefault])).toEqual([['COMM', true]])
 })
+
+test('the bank list shows each bank with a logo of its own', async ({ app, sandbox }) => {
+  await app.open('/pkgBank/selectBank/index', { signedIn: true })
+  const logos = app.topPage().locator('img[src*="/oss/banks/"]')
+  await expect(logos.first()).toBeVisible()
+  const sources = await logos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+  expect(sources.length).toBeGreaterThanOrEqual(12)
+  // One picture per bank, and each a different drawing.
+  const bodies = await Promise.all(sources.map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer()).toString('base64')))
+  expect(new Set(bodies).size).toBe(sources.length)
+  expect(sources.every((src) => src.startsWith(`${sandbox.url}/oss/banks/`))).toBe(true)
+})

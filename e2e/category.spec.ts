@@ -54,7 +54,7 @@ test('the brand tab lists the brands and opens a brand zone; going back to 全�
   const brands = top.locator('.brand-tab__item')
   await expect(brands.first()).toBeVisible()
   await expect(top.locator('.category-tab')).toHaveCount(0)
-  await expect(top.getByText('没有更多了')).toBeVisible()
+  await expect(top.getByText('没有更多数据了')).toBeVisible()
   await expect
     .poll(async () => (await sandbox.requests('/api/front/brand/list')).filter((r) => r.query.type === '').map((r) => r.query))
     .toEqual([{ type: '', keywords: '', page: '1', limit: '30' }])

@@ -114,7 +114,7 @@ test('scrolling to the bottom loads the following pages until the end line', asy
   await page.mouse.move(200, 400)
   await expect(async () => {
     await page.mouse.wheel(0, 4000)
-    await expect(top.getByText('没有更多了')).toBeInViewport({ timeout: 500 })
+    await expect(top.getByText('没有更多数据了')).toBeInViewport({ timeout: 500 })
   }).toPass()
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
   // Only the rows near the screen are drawn: the last product of the last page stands above the end line.
@@ -132,7 +132,7 @@ test('a long list keeps only the cards near the screen, from its end back to its
   await page.mouse.move(200, 400)
   await expect(async () => {
     await page.mouse.wheel(0, 6000)
-    await expect(top.getByText('没有更多了')).toBeInViewport({ timeout: 500 })
+    await expect(top.getByText('没有更多数据了')).toBeInViewport({ timeout: 500 })
   }).toPass({ timeout: 60_000 })
   await expect.poll(async () => (await sandbox.requests('/api/front/products')).length).toBe(6)
   await expect(cards.last()).toHaveAccessibleName(await lastProductName(sandboxUrl, 'cid=760', 120))

@@ -212,7 +212,17 @@ test.describe('sharing', () => {
     await expect(sheet).toContainText('分享给微信好友')
     await expect(sheet).toContainText('买宠粮上栗果，正品无忧，养宠有道！')
     await expect(sheet).toContainText('订阅购买，到期自动扣款送货')
-    await expect(sheet.locator('.share-sheet__link')).toHaveText(/\/download$/)
+    // A chat's link card: title, summary beside the app's picture, the sending app; the link is behind it.
+    const card = sheet.locator('.share-sheet__card')
+    await expect(card).toHaveAttribute('data-href', /\/download$/)
+    await expect(card).not.toContainText('http')
+    await expect(card.locator('img')).toHaveAttribute('src', /\/oss\/app_logo\.png$/)
+    await expect(card.locator('img')).toHaveJSProperty('complete', true)
+    expect(await card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(card.locator('.share-sheet__source')).toHaveText('栗果宠物')
+    const title = (await card.locator('.share-sheet__title').boundingBox())!
+    const picture = (await card.locator('img').boundingBox())!
+    expect(picture.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
     await sheet.getByRole('button', { name: '发送' }).click()
     await expect(app.toast()).toHaveText('分享成功')
     await expect(app.toast()).toHaveCount(0)
@@ -266,4 +276,13 @@ test('a signed-in load is recorded for the browsing history', async ({ app, sand
   await app.open('/pages/goods/detail/index?id=5', { signedIn: true })
   await expect(app.topPage().locator('.product-info__title')).not.toBeEmpty()
   await expect.poll(async () => (await sandbox.requests(detailPath)).map((r) => r.token)).toEqual(['demo-shopper-token'])
+})
+
+test('the guarantee strip names its promises briefly and its drawer by their titles', async ({ app }) => {
+  await app.open('/pages/goods/detail/index?id=5')
+  const top = app.topPage()
+  // The strip's short form and the drawer's title of the same promise are two texts of their own.
+  await expect(top.locator('.guarantee-row__text')).toHaveText(['正品保障', '品质无忧', '7天无理由退货', '破损包退换', '满49顺丰包邮'])
+  await top.locator('.guarantee-row').click()
+  await expect(top.locator('.guarantee-list__title')).toHaveText(['正品保障', '品质专供', '7天无理由退货', '破损包退换', '满49顺丰包邮'])
 })

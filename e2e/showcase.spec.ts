@@ -7,6 +7,9 @@ test('a tester opens the popups, picks a date range and uploads two pictures on 
   await app.open('/pages/demo/index', { signedIn: true })
   const top = app.topPage()
   await expect(top.getByRole('heading', { name: '组件示例' })).toBeVisible()
+  // Titles a shopper can read: no code names of the widgets.
+  await expect(top.locator('.demo-section__title')).toHaveText(['按钮', '对话框与底部抽屉', '日期范围', '图片上传', '收货地址选择', '事件记录'])
+  await expect(top).not.toContainText(/pro-|arrayObject|arrayString|selectAddressEvent|modelValue/)
   const events = top.locator('.event-log__item')
 
   // The drawer: seen, cancelled, and both of its events recorded, newest first.
@@ -15,8 +18,8 @@ test('a tester opens the popups, picks a date range and uploads two pictures on 
   await expect(drawer).toContainText('配送说明')
   await drawer.getByRole('button', { name: '取消' }).click()
   await expect(drawer).toHaveCount(0)
-  await expect(events.nth(0)).toHaveText(/pro-bottom-drawer\s*onClose/)
-  await expect(events.nth(1)).toHaveText(/pro-bottom-drawer\s*onCancel/)
+  await expect(events.nth(0)).toHaveText(/底部抽屉\s*关闭/)
+  await expect(events.nth(1)).toHaveText(/底部抽屉\s*取消/)
 
   // The dialog: seen, confirmed, recorded.
   await top.getByRole('button', { name: '打开对话框' }).click()
@@ -24,8 +27,8 @@ test('a tester opens the popups, picks a date range and uploads two pictures on 
   await expect(dialog).toContainText('温馨提示')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toHaveCount(0)
-  await expect(events.nth(0)).toHaveText(/pro-dialog\s*onConfirm/)
-  await expect(top.locator('.demo-page__latest')).toHaveText('最新事件：pro-dialog onConfirm')
+  await expect(events.nth(0)).toHaveText(/对话框\s*确定/)
+  await expect(top.locator('.demo-page__latest')).toHaveText('最新事件：对话框 确定')
 
   // A start a year after the end is refused and the picker stays on the end tab.
   const year = new Date().getFullYear()
@@ -70,5 +73,6 @@ test('a tester opens the popups, picks a date range and uploads two pictures on 
   }
 
   await expect.poll(async () => (await sandbox.requests('/api/front/upload/image')).map((request) => request.token)).toEqual(['demo-shopper-token', 'demo-shopper-token'])
-  await expect(events.nth(0)).toHaveText(/pro-upload\s*update:modelValue \(string\)/)
+  await expect(events.nth(0)).toHaveText(/图片上传\s*已更新/)
+  await expect(top).not.toContainText(/pro-|modelValue/)
 })

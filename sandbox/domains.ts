@@ -16,6 +16,7 @@ import uploads from './routes/uploads.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import mapService from './routes/mapService.ts'
+import mapTiles from './routes/mapTiles.ts'
 import reviews from './routes/reviews.ts'
 import productVideo from './routes/productVideo.ts'
 import visits from './routes/visits.ts'
@@ -34,7 +35,7 @@ import appInfo from './routes/appInfo.ts'
 import appShell from './routes/app.ts'
 
 // `control` comes first (its hooks log every request); `appShell` last (it answers what no one else takes).
-export const domains = [control, sms, providers, login, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, visitHistory, addresses, mapService, orders, orderActions, afterSale, wallet, bankCards, cart, subscriptions, subscriptionTab, accountSettings, messages, appInfo, appShell] as const
+export const domains = [control, sms, providers, login, account, ad, push, assets, h5, uploads, productVideo, catalogue, reviews, visits, visitHistory, addresses, mapService, mapTiles, orders, orderActions, afterSale, wallet, bankCards, cart, subscriptions, subscriptionTab, accountSettings, messages, appInfo, appShell] as const
 
 type StateOf<D> = D extends Domain<infer S> ? S : never
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

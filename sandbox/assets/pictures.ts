@@ -1,5 +1,6 @@
 // The generated pictures of the sandbox's asset store, as SVG: one drawing per kind of asset path.
 import { ACCOUNT_PICTURES } from './accountPictures.ts'
+import { bankLogo } from './bankLogos.ts'
 import { SHOP_PICTURES } from './shopPictures.ts'
 import { PETS, diagonal, hash, lineIcon, paletteOf, pet, textPen, vertical, wrapText, type Drawing, type Palette, type TextPen } from './shapes.ts'
 
@@ -125,7 +126,7 @@ function banner(key: string, n: number, label: string, pen: TextPen): Drawing {
   }
 }
 
-/** A round logo (brands, banks), 200 × 200. */
+/** A round logo (brands, and banks without a logo of their own), 200 × 200. */
 function roundLogo(key: string, label: string, pen: TextPen): Drawing {
   const p = paletteOf(key)
   const kind = PETS[hash(key) % PETS.length]!
@@ -329,8 +330,9 @@ export function drawAsset(key: string, label: string, pen: TextPen): string {
       return svg(product(key, label, pen))
     case 'banners':
       return svg(banner(key, num, label, pen))
-    case 'brands':
     case 'banks':
+      return svg(bankLogo(name, pen) ?? roundLogo(key, label, pen))
+    case 'brands':
       return svg(roundLogo(key, label, pen))
     case 'categories':
       return svg(categoryTile(key, num, label))

@@ -102,13 +102,12 @@ const SELECTION_MARKS: Record<string, Drawing> = {
   icon_check_disabled: icon(`<circle cx="48" cy="48" r="40" fill="#EEF0F5" stroke="#D5DAE5" stroke-width="6"/>`),
 }
 
-/** A wallet on blue: the second pay method. */
-const walletMark = () =>
-  disc(
-    '#1677FF',
-    `<rect x="22" y="30" width="52" height="38" rx="8" fill="#fff"/>` +
-      `<path d="M28 30 L58 20 Q64 18 66 24 L68 30 Z" fill="#fff" opacity="0.7"/>` +
-      `<rect x="54" y="42" width="24" height="14" rx="6" fill="#1677FF"/><circle cx="62" cy="49" r="3" fill="#fff"/>`,
+/** "支" in white on blue: the second pay method, the same mark the order pages' pay drawer shows. */
+const alipayMark = () =>
+  icon(
+    `<rect width="96" height="96" rx="22" fill="#1677FF"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M24 32 H72 M48 18 V44 M30 46 H64 Q56 64 26 78 M38 56 Q52 70 72 78"/></g>`,
   )
 
 /** The delivery address's pin. */
@@ -245,7 +244,7 @@ export const SHOP_PICTURES: Record<string, (pen: TextPen) => Drawing> = {
   'goods/detail/icon_button_dy': subscribeMark,
   ...Object.fromEntries(Object.entries(SELECTION_MARKS).map(([name, drawing]) => [`images/${name}`, () => drawing])),
   'images/checkout/icon_wx': chatBubbles,
-  'images/checkout/icon_pay': walletMark,
+  'images/checkout/icon_pay': alipayMark,
   'images/checkout/icon_position': addressPin,
   ...Object.fromEntries(Object.keys(REVIEW_LEVELS).map((level) => [`images/comment/icon_user_level_${level}`, (pen: TextPen) => levelBadge(level, pen)])),
   'images/order/bg': () => orderHeader(BLUE, MID),

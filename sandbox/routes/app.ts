@@ -7,6 +7,15 @@ import { defineDomain, type RouteModule } from '../domain.ts'
 import { fail, ok } from '../envelope.ts'
 import { takesNothing, webPage } from '../schemas.ts'
 import { headerPolicy } from '../../build/csp.ts'
+import { tileUrlOf } from './mapTiles.ts'
+
+function sameOrigin(a: string, b: string | undefined): boolean {
+  try {
+    return new URL(a).origin === new URL(b ?? '').origin
+  } catch {
+    return false
+  }
+}
 
 const SANDBOX_PREFIXES = /^\/(api|oss|h5|sandbox|uploads|map)(\/|$)/
 
@@ -35,6 +44,8 @@ const appShell: RouteModule = async (app, ctx) => {
       H5_BASE_URL: `${own}/h5/#/`,
       ASSET_BASE_URL: `${own}/oss/`,
       MAP_SERVICE_BASE_URL: `${own}/map`,
+      // Tiles on the build's sandbox address are this sandbox's own; a build set to other tiles keeps them.
+      ...(config.MAP_TILE_URL && sameOrigin(config.MAP_TILE_URL, config.API_BASE_URL) ? { MAP_TILE_URL: tileUrlOf(own) } : {}),
     }
   }
   app.get('/app-config.json', { schema: webPage }, async (_req, reply) => {

@@ -146,3 +146,19 @@ describe('pictures without fonts', () => {
     expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE)
   })
 })
+
+describe('bank logos', () => {
+  const SUPPORTED = ['ICBC', 'ABC', 'BOC', 'CCB', 'COMM', 'CMB', 'CITIC', 'CEB', 'CMBC', 'SPDB', 'PAB', 'CGB']
+
+  it.each([
+    ['with the short names', textPen('Noto Sans CJK SC')],
+    ['without a font', textPen(null)],
+  ])('every supported bank has a roundel of its own, %s', (_case, pen) => {
+    const drawings = SUPPORTED.map((code) => drawAsset(`banks/${code}`, '', pen))
+    expect(new Set(drawings).size).toBe(SUPPORTED.length)
+  })
+
+  it('writes the bank short name on its logo when a font is there', () => {
+    expect(drawAsset('banks/ICBC', '工商银行', textPen('Noto Sans CJK SC'))).toContain('>工行</text>')
+  })
+})

@@ -37,9 +37,9 @@ describe('ProPagedList', () => {
     expect(wrapper.emitted('retry')).toHaveLength(1)
   })
 
-  it.each([false, true])('says 没有更多了 at the end and 加载中... while loading (divider: %s)', (divider) => {
+  it.each([false, true])('says 没有更多数据了 at the end and 加载中... while loading (divider: %s)', (divider) => {
     const wrapper = frame({ count: 1, finished: true, loading: true, divider })
-    expect(wrapper.find('.end').text()).toBe('没有更多了')
+    expect(wrapper.find('.end').text()).toBe('没有更多数据了')
     expect(wrapper.find('.pro-paged-list__loading').text()).toBe('加载中...')
   })
 

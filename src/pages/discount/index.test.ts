@@ -50,7 +50,7 @@ describe.each<[string, Component, string, string]>([
     expect(platform.records.requests.find((r) => r.url.includes('/api/front/category'))?.url).toBe('https://api.test/api/front/category?page=1&limit=100')
     expect(page.findAll('.van-tab').map((t) => t.text())).toEqual(['全部品牌', '宠物保健', '猫用主粮'])
     expect(shown(page)).toBe('甲乙丙丁')
-    expect(page.find('.product-grid__end').text()).toBe('没有更多了')
+    expect(page.find('.product-grid__end').text()).toBe('没有更多数据了')
     expect(logs.map((l) => l.tag)).toEqual(expect.arrayContaining(['分类接口返回:', '转换后的分类数据:']))
   })
 

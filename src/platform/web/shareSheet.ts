@@ -1,8 +1,11 @@
-// The share sheet itself, loaded when a share starts: its card, its two buttons.
+// The share sheet itself, loaded when a share starts: the card as the chat would show it (title,
+// summary beside the picture, the sending app underneath; the link is behind the card, not on it),
+// and its two buttons.
 import type { ShareOptions } from '../types.ts'
 import './share.css'
 
 const SCENE_NAMES: Record<ShareOptions['scene'], string> = { session: '微信好友', timeline: '朋友圈' }
+const APP_NAME = '栗果宠物'
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
@@ -21,15 +24,17 @@ export function openSheet(options: ShareOptions): Promise<void> {
     panel.append(el('p', 'share-sheet__to', `分享给${SCENE_NAMES[options.scene]}`))
 
     const card = el('div', 'share-sheet__card')
+    if (options.href) card.dataset.href = options.href
+    card.append(el('p', 'share-sheet__title', options.title))
+    const body = el('div', 'share-sheet__body')
+    body.append(el('p', 'share-sheet__summary', options.summary ?? ''))
     if (options.imageUrl && /^https?:\/\//i.test(options.imageUrl)) {
       const picture = el('img', 'share-sheet__picture')
       picture.src = options.imageUrl
       picture.alt = ''
-      card.append(picture)
+      body.append(picture)
     }
-    const texts = el('div', 'share-sheet__texts')
-    texts.append(el('p', 'share-sheet__title', options.title), el('p', 'share-sheet__summary', options.summary ?? ''), el('p', 'share-sheet__link', options.href ?? ''))
-    card.append(texts)
+    card.append(body, el('p', 'share-sheet__source', APP_NAME))
     panel.append(card)
 
     const actions = el('div', 'share-sheet__actions')

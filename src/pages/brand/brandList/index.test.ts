@@ -43,7 +43,7 @@ describe('brand list page', () => {
       ['品牌1', '品牌3', '品牌5'],
       ['品牌2', '品牌4'],
     ])
-    expect(wrapper.find('.brand-list__end').text()).toBe('没有更多了')
+    expect(wrapper.find('.brand-list__end').text()).toBe('没有更多数据了')
   })
 
   it('asks for the next page at the bottom of the page until all are loaded', async () => {

@@ -69,7 +69,7 @@ describe('brand tab', () => {
     await settle()
     expect(asked().map((q) => q.page)).toEqual(['1', '2'])
     expect(wrapper.findAll('.brand-tab__item')).toHaveLength(31)
-    expect(wrapper.find('.pro-paged-list__end').text()).toBe('没有更多了')
+    expect(wrapper.find('.pro-paged-list__end').text()).toBe('没有更多数据了')
 
     await scrollArea(wrapper, 0)
     await settle()

@@ -290,7 +290,7 @@ describe('list area', () => {
     await settle()
     expect(sent().map((q) => q.page)).toEqual(['1', '2'])
     expect(wrapper.findAll('.product-card')).toHaveLength(25)
-    expect(wrapper.find('.pro-paged-list__end').text()).toBe('没有更多了')
+    expect(wrapper.find('.pro-paged-list__end').text()).toBe('没有更多数据了')
   })
 
   it('shows 暂无相关商品 when the first load returns nothing, and no end line', async () => {
