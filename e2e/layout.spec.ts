@@ -23,7 +23,7 @@ async function box(locator: Locator) {
 }
 
 /** Whether the element drawn on top at the point lies inside `locator`. */
-async function onTopAt(page: Page, locator: Locator, x: number, y: number): Promise<boolean> {
+async function onTopAt(locator: Locator, x: number, y: number): Promise<boolean> {
   return locator.evaluate((el, [x, y]) => {
     const hit = document.elementFromPoint(x, y)
     return hit !== null && el.contains(hit)
@@ -57,12 +57,12 @@ test.describe('product page bar', () => {
     for (const name of ['返回', '分享']) {
       const icon = bar.getByRole('button', { name })
       const at = await box(icon)
-      expect(await onTopAt(page, icon, at.x + at.width / 2, at.y + at.height / 2), `${name} on top`).toBe(true)
+      expect(await onTopAt(icon, at.x + at.width / 2, at.y + at.height / 2), `${name} on top`).toBe(true)
     }
     // Between the icons: the text scrolled up under a solid bar is hidden and takes no tap.
     const barBox = await box(bar)
     const middle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height - 4 }
-    expect(await onTopAt(page, bar, middle.x, middle.y), 'the bar itself on top between the icons').toBe(fill === 1)
+    expect(await onTopAt(bar, middle.x, middle.y), 'the bar itself on top between the icons').toBe(fill === 1)
   })
 
   test('scrolled to the description, no text is on top inside the bar', async ({ page }) => {
@@ -74,7 +74,7 @@ test.describe('product page bar', () => {
     await scrollTo(page, titleBox.y - barBox.height / 2)
     await expect.poll(async () => (await box(title)).y).toBeLessThan(barBox.y + barBox.height)
     const at = await box(title)
-    expect(await onTopAt(page, title, at.x + 8, barBox.y + barBox.height - 4)).toBe(false)
+    expect(await onTopAt(title, at.x + 8, barBox.y + barBox.height - 4)).toBe(false)
   })
 })
 
@@ -97,9 +97,9 @@ test.describe('home top bar', () => {
     expect(barBox.y).toBe(0)
     expect(barBox.y + barBox.height, 'the bar reaches below the pill').toBeGreaterThan(pillBox.y + pillBox.height)
     const now = await box(heading)
-    expect(await onTopAt(page, topBar, 4, 4), 'the status bar area is the bar').toBe(true)
-    expect(await onTopAt(page, heading, now.x + 4, barBox.y + barBox.height - 2), 'the heading is under the bar').toBe(false)
-    expect(await onTopAt(page, pill, pillBox.x + pillBox.width / 2, pillBox.y + pillBox.height / 2), 'the pill over the bar').toBe(true)
+    expect(await onTopAt(topBar, 4, 4), 'the status bar area is the bar').toBe(true)
+    expect(await onTopAt(heading, now.x + 4, barBox.y + barBox.height - 2), 'the heading is under the bar').toBe(false)
+    expect(await onTopAt(pill, pillBox.x + pillBox.width / 2, pillBox.y + pillBox.height / 2), 'the pill over the bar').toBe(true)
 
     // Back at the top, the carousel shows through again.
     await scrollTo(page, 0)
@@ -127,9 +127,9 @@ test.describe('category tab', () => {
       expect(railNow).toEqual(railBefore)
       const search = header.getByPlaceholder('搜索')
       const at = await box(search)
-      expect(await onTopAt(page, header, at.x + at.width / 2, at.y + at.height / 2), 'the search box on top').toBe(true)
+      expect(await onTopAt(header, at.x + at.width / 2, at.y + at.height / 2), 'the search box on top').toBe(true)
       // Low on the rail, below its last entry, is the rail's own background.
-      expect(await onTopAt(page, rail, railNow.x + 4, railNow.y + railNow.height - 4), 'the rail at its foot').toBe(true)
+      expect(await onTopAt(rail, railNow.x + 4, railNow.y + railNow.height - 4), 'the rail at its foot').toBe(true)
     }
     expect(alphaOf(await rail.evaluate((el) => getComputedStyle(el).backgroundColor))).toBe(1)
 
@@ -154,7 +154,7 @@ test.describe('order detail bar', () => {
       const titleBox = await box(title)
       expect(Math.abs(backBox.y + backBox.height / 2 - (titleBox.y + titleBox.height / 2)), `arrow and title on one line at ${y}`).toBeLessThanOrEqual(1)
       expect((await box(bar)).y).toBe(0)
-      expect(await onTopAt(page, back, backBox.x + backBox.width / 2, backBox.y + backBox.height / 2), 'back on top').toBe(true)
+      expect(await onTopAt(back, backBox.x + backBox.width / 2, backBox.y + backBox.height / 2), 'back on top').toBe(true)
     }
     expect(alphaOf(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)), 'nothing shows through the bar').toBe(1)
     await back.click()
@@ -174,7 +174,7 @@ test.describe('order list tabs', () => {
     expect(tabsBox.y).toBeCloseTo(top, 0)
     const tab = tabs.getByText('待发货')
     const at = await box(tab)
-    expect(await onTopAt(page, tab, at.x + at.width / 2, at.y + at.height / 2), 'a tab on top').toBe(true)
+    expect(await onTopAt(tab, at.x + at.width / 2, at.y + at.height / 2), 'a tab on top').toBe(true)
     await tab.click()
     await expect.poll(async () => (await sandbox.requests('/api/front/order/list')).at(-1)?.query.type).toBe('1')
 
