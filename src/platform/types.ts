@@ -208,6 +208,11 @@ export interface AuthService {
    * they close it or the carrier fails. After a confirmation the sheet stays until `closeOneKeyLogin`.
    */
   oneKeyLogin(style: OneKeyLoginStyle): Promise<OneKeyLoginResult>
+  /**
+   * The device's number as the carrier shows it before its sheet ("138****5678"); rejects with an
+   * `AuthFailure` when the carrier cannot tell (no SIM, no mobile data).
+   */
+  oneKeyNumber(): Promise<string>
   closeOneKeyLogin(): void
   /** WeChat authorisation only, no profile. Rejects with an `AuthFailure` on denial or failure. */
   weixinCode(): Promise<{ code: string }>

@@ -1,6 +1,7 @@
 // What a product tile shows for a product summary record, and the product page it opens.
 import { productAddress } from '@/app/routeAddresses'
 import { formatSoldCount, priceParts, trimPrice } from '@/utils/format'
+import { joinQuantities } from '@/utils/productName'
 import { textOf } from '@/utils/reply'
 import type { Flag, ProductSummary, ProductSummarySku } from '@/types/product'
 
@@ -106,7 +107,7 @@ export function productCardView(product: ProductSummary): ProductCardView {
     isNew: isSet(product.isNew),
     subscription: subscriptionBlock(firstSku(product)),
     discount: discountText(product.discount),
-    name: name.trim() ? name : CARD_TEXT.noName,
+    name: name.trim() ? joinQuantities(name) : CARD_TEXT.noName,
     score: num(product.score),
     sold: `${CARD_TEXT.sold}${formatSoldCount(num(product.ficti) || product.sales || 0)}`,
     priceInteger: price.integer,

@@ -7,6 +7,8 @@ type Outcome<T> = T | AuthFailure | (() => Promise<T>)
 export interface MemoryAuth {
   installed: { weixin: boolean; alipay: boolean }
   oneKey: Outcome<OneKeyLoginResult>
+  /** The masked number the carrier gives before its sheet. */
+  oneKeyNumber: Outcome<string>
   weixin: Outcome<{ code: string }>
   apple: Outcome<{ identityToken?: string; openId?: string }>
   /** "oneKey:open", "oneKey:close", "weixin", "apple", "installed:weixin", in order. */
@@ -29,6 +31,7 @@ export function createMemoryAuth(): { service: AuthService; fake: MemoryAuth } {
   const fake: MemoryAuth = {
     installed: { weixin: true, alipay: true },
     oneKey: { openid: 'carrier-openid-1', access_token: 'carrier-access-1' },
+    oneKeyNumber: '138****5678',
     weixin: { code: 'wx-code-1' },
     apple: { identityToken: 'apple-identity-1', openId: 'apple-open-1' },
     calls: [],
@@ -51,6 +54,7 @@ export function createMemoryAuth(): { service: AuthService; fake: MemoryAuth } {
         throw error
       }
     },
+    oneKeyNumber: () => settle(fake.oneKeyNumber),
     closeOneKeyLogin() {
       fake.calls.push('oneKey:close')
       fake.oneKeyOpen = false

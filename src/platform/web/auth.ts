@@ -3,7 +3,7 @@
 // holds (its SIM number, the WeChat and Apple accounts signed in on it, whether WeChat is installed)
 // are settings of the stand-in, taken from the launch link: `sim`, `wxuser`, `appleuser`, `wechat=0`.
 import type { AuthFailure, AuthService } from '../types.ts'
-import { deviceFromLaunch, isInstalledOn, type WebAuthDevice } from './authDevice.ts'
+import { deviceFromLaunch, isInstalledOn, maskedSim, type WebAuthDevice } from './authDevice.ts'
 
 export { DEMO_SIM, deviceFromLaunch, type WebAuthDevice } from './authDevice.ts'
 
@@ -33,6 +33,8 @@ export function createWebAuth(apiBase: string, os: string, device: WebAuthDevice
         providerCall<{ openid: string; access_token: string }>(apiBase, 'carrier/authorize', { phone: device.sim }),
       )
     },
+
+    oneKeyNumber: async () => maskedSim(device),
 
     closeOneKeyLogin() {
       void sheets().then(({ closeCarrierSheet }) => closeCarrierSheet())

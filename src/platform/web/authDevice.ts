@@ -29,3 +29,6 @@ export function deviceFromLaunch(search: string): WebAuthDevice {
 export function isInstalledOn(device: WebAuthDevice, app: 'weixin' | 'alipay'): boolean {
   return app === 'weixin' ? device.wechatInstalled : true
 }
+
+/** The SIM's number as the carrier shows it before its sheet: the middle four digits hidden. */
+export const maskedSim = (device: WebAuthDevice): string => `${device.sim.slice(0, 3)}****${device.sim.slice(7)}`

@@ -12,7 +12,7 @@ import { createWebSystem } from './system.ts'
 import { createWebAddressBar } from './addressBar.ts'
 import { createPermissionExplainer, type PermissionExplainer } from './permissionExplainer.ts'
 import { createWebShare } from './share.ts'
-import { deviceFromLaunch, isInstalledOn } from './authDevice.ts'
+import { deviceFromLaunch, isInstalledOn, maskedSim } from './authDevice.ts'
 import { lazyService } from './lazyService.ts'
 import { createWebNetwork } from './network.ts'
 import { createWebAppUpdate } from './appUpdate.ts'
@@ -58,6 +58,8 @@ function lazyWebAuth(apiBase: string, os: string): AuthService {
   return {
     isAppInstalled: (app) => isInstalledOn(device, app),
     oneKeyLogin: (style) => auth().then((service) => service.oneKeyLogin(style)),
+    // The device's number is the launch link's: no sign-in code is needed to show it.
+    oneKeyNumber: async () => maskedSim(device),
     // Only ever called after a sheet was shown, so the code is there; a failure has nothing to close.
     closeOneKeyLogin: () => void auth().then((service) => service.closeOneKeyLogin(), () => {}),
     weixinCode: () => auth().then((service) => service.weixinCode()),
