@@ -3,6 +3,7 @@
 // refusal shows the server's reason.
 import { test, expect } from './fixtures'
 import { loseReply, replyAfterTimeout } from './faults'
+import { openRefundOfFirstShipped } from './shopper'
 import type { Page } from '@playwright/test'
 import type { AppDriver, Sandbox } from './fixtures'
 
@@ -20,12 +21,7 @@ const held = async (sandbox: Sandbox, orderNo: string) => {
 
 /** From the 待收货 list to the refund page of its first order, with a reason chosen. */
 async function openRefund(page: Page, app: AppDriver): Promise<string> {
-  await app.open('/pages/order/list/index?type=2', { signedIn: true })
-  const card = page.locator('section.page:visible article.order-card').first()
-  const orderNo = (await card.getAttribute('data-order'))!
-  await card.locator('.order-item').first().click()
-  await app.topPage().getByRole('button', { name: '申请退款' }).click()
-  await expect.poll(() => app.topRoute()).toBe('pages/after-sale/refund')
+  const orderNo = await openRefundOfFirstShipped(page, app)
   const refund = app.topPage()
   await refund.getByText('请选择退款原因').click()
   await refund.locator('.van-picker-column__item').filter({ hasText: '拍错了/多拍了' }).click()

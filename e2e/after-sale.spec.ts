@@ -2,14 +2,10 @@
 // order detail and in the after-sale list, and an invoice for a company title.
 import { test, expect } from './fixtures'
 import { pngFile } from './pngFile'
+import { openRefundOfFirstShipped } from './shopper'
 
 test('a refund with a reason, a remark and two pictures, then seen on the detail and in after-sale', async ({ page, app, sandbox }) => {
-  await app.open('/pages/order/list/index?type=2', { signedIn: true })
-  const card = page.locator('section.page:visible article.order-card').first()
-  const orderNo = (await card.getAttribute('data-order'))!
-  await card.locator('.order-item').first().click()
-  await app.topPage().getByRole('button', { name: '申请退款' }).click()
-  await expect.poll(() => app.topRoute()).toBe('pages/after-sale/refund')
+  const orderNo = await openRefundOfFirstShipped(page, app)
 
   const refund = app.topPage()
   await refund.getByRole('button', { name: '申请退款' }).click()

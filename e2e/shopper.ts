@@ -38,3 +38,14 @@ export async function shopperOrders(sandbox: Sandbox, { type = '', token = 'demo
 /** The session token the app holds now. */
 export const appToken = (page: Page): Promise<string> =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { token?: string }).token ?? '')
+
+/** From the 待收货 list, signed in, to the refund page of its first order; resolves with the order's number. */
+export async function openRefundOfFirstShipped(page: Page, app: AppDriver): Promise<string> {
+  await app.open('/pages/order/list/index?type=2', { signedIn: true })
+  const card = page.locator('section.page:visible article.order-card').first()
+  const orderNo = (await card.getAttribute('data-order'))!
+  await card.locator('.order-item').first().click()
+  await app.topPage().getByRole('button', { name: '申请退款' }).click()
+  await expect.poll(() => app.topRoute()).toBe('pages/after-sale/refund')
+  return orderNo
+}

@@ -181,6 +181,12 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
   return { list, isEmpty, failed, finished, loading, loadNext, refresh, reload }
 }
 
+/** What a page reads of a loader: its list and flags, and the two ways to start over. */
+export function listView<T>(loader: PagedLoader<T>) {
+  const { list, isEmpty, failed, finished, loading, refresh, reload } = loader
+  return { list, isEmpty, failed, finished, loading, refresh, reload }
+}
+
 /** The reply's `total` as a number; absent when it is missing or not numeric (the list then never finishes). */
 function readTotal(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined
@@ -221,14 +227,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (!options.lazyLoad) void loader.loadNext()
   })
 
-  return {
-    list: loader.list,
-    isEmpty: loader.isEmpty,
-    failed: loader.failed,
-    finished: loader.finished,
-    loading: loader.loading,
-    refresh: loader.refresh,
-    reload: loader.reload,
-    scrollToTop,
-  }
+  return { ...listView(loader), scrollToTop }
 }

@@ -1,7 +1,7 @@
 // A paged list inside its own scroll area: 30 items a page, fed by the area's refresher and
 // scroll-to-lower events instead of the page's.
 import { onMounted, onUnmounted, ref, shallowRef, triggerRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { createPagedLoader, type PagedLoaderOptions } from './usePagedList.ts'
+import { createPagedLoader, listView, type PagedLoaderOptions } from './usePagedList.ts'
 
 export interface ScrollPagedList<T> {
   list: Ref<T[]>
@@ -63,13 +63,7 @@ export function useScrollPagedList<R, T = R>(options: PagedLoaderOptions<R, T>):
   onUnmounted(() => clearTimeout(timer))
 
   return {
-    list: loader.list,
-    isEmpty: loader.isEmpty,
-    failed: loader.failed,
-    finished: loader.finished,
-    loading: loader.loading,
-    refresh: loader.refresh,
-    reload: loader.reload,
+    ...listView(loader),
     scrollToTop,
     scrollTop,
     refresherTriggered,
