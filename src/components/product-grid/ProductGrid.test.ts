@@ -106,16 +106,18 @@ describe('taps', () => {
 
 describe('first screen pictures', () => {
   it.each([
-    ['before the first screen', false, ['https://oss.test/p/0.png', 'https://oss.test/p/1.png', undefined, undefined]],
+    ['before the first screen', false, ['https://oss.test/p/0.png', 'https://oss.test/p/1.png', null, null]],
     ['once it is there', true, ['https://oss.test/p/0.png', 'https://oss.test/p/1.png', 'https://oss.test/p/2.png', 'https://oss.test/p/3.png']],
-  ])('%s, only the eager cards ask for their pictures', async (_, reached, sources) => {
+  ])('%s, only the eager cards draw their pictures; the others keep an empty box', async (_, reached, sources) => {
     const page = testPage('pages/goods/list/index')
     const { wrapper } = mountInPage(ProductGrid, { page, props: { products: products(0, 4), eagerCount: 2 } })
     if (reached) markFirstScreen()
     await nextTick()
-    const pictures = wrapper.findAll('.product-card__image')
-    expect(pictures.map((img) => img.attributes('src'))).toEqual(sources)
-    expect(pictures.map((img) => img.attributes('fetchpriority'))).toEqual(['high', 'high', 'low', 'low'])
+    const boxes = wrapper.findAll('.product-card__media')
+    expect(boxes).toHaveLength(4)
+    const pictures = boxes.map((box) => box.find('.product-card__image'))
+    expect(pictures.map((img) => (img.exists() ? img.attributes('src') : null))).toEqual(sources)
+    expect(pictures.filter((img) => img.exists()).map((img) => img.attributes('fetchpriority'))).toEqual(reached ? ['high', 'high', 'low', 'low'] : ['high', 'high'])
   })
 
   it('leaves every picture to the browser in a grid without eager cards', () => {

@@ -85,7 +85,7 @@ describe('my subscriptions', () => {
     const options = page.findAll('.edit-drawer [role="radio"]')
     expect(page.find('.edit-drawer [aria-checked="true"]').text()).toBe('每月一次')
     await options[0].trigger('click')
-    await page.find('.edit-drawer__confirm').trigger('click')
+    await page.find('.edit-drawer .pro-drawer__confirm').trigger('click')
     await flushPromises()
     expect(JSON.parse(sent('/sub/edit')[0].body!)).toEqual({ id: 1, periodId: 1 })
     expect(card(page, 1).find('.sub-card__period').text()).toBe('每月一次')

@@ -87,15 +87,17 @@ describe('first screen', () => {
     const { wrapper } = await openPage({ cid: '757' }, { total: 6 })
     const pictures = wrapper.findAll('.product-card img[fetchpriority="high"]')
     expect(pictures).toHaveLength(4)
-    await wrapper.findAll('.product-card img[fetchpriority="low"]')[0].trigger('load')
     for (const picture of pictures.slice(0, 3)) await picture.trigger('load')
     expect(firstScreenReached()).toBe(false)
     // A picture that fails to load has settled too.
     await pictures[3].trigger('error')
     expect(firstScreenReached()).toBe(false)
-    // The other cards and the category chips ask for their pictures only then.
-    const waiting = () => [wrapper.find('.category-strip img'), wrapper.findAll('.product-card img[fetchpriority="low"]')[0]].map((img) => img.attributes('src'))
-    expect(waiting()).toEqual([undefined, undefined])
+    // The other cards and the category chips draw their pictures only then: until then their boxes
+    // hold no picture at all, since one without an address would count as a failed load.
+    const waiting = () => [wrapper.find('.category-strip img'), wrapper.find('.product-card img[fetchpriority="low"]')].map((img) => (img.exists() ? img.attributes('src') : null))
+    expect(waiting()).toEqual([null, null])
+    expect(wrapper.findAll('.category-strip__picture').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.product-card__media')).toHaveLength(6)
     await vi.waitFor(() => expect(firstScreenReached()).toBe(true))
     expect(waiting()).toEqual(['https://oss.test/c/757.png', 'https://oss.test/p/5.png'])
   })
