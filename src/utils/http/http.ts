@@ -17,11 +17,13 @@ export { buildQueryString, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT
 export const PREFETCH_TTL = 10000
 
 /**
- * How long a call that takes over a request still on its way waits before it shows the loading
- * indicator. That request left earlier and its reply is mostly moments away: an indicator flashed up
- * for those moments would block taps for nothing and load its own code into the first screen.
+ * How long every call waits before it shows the loading indicator. Most replies come sooner: an
+ * indicator flashed up for those moments would block taps for nothing and load its own code into the
+ * first screen. A call that settles within it shows nothing and hides nothing.
  */
-export const TAKEN_OVER_LOADING_DELAY = 400
+export const LOADING_DELAY = 400
+/** A call that takes over a request still on its way waits the same as any other. */
+export const TAKEN_OVER_LOADING_DELAY = LOADING_DELAY
 
 const keyOf = (url: string, token: string) => `${url}\n${token}`
 const prefetchKey = (request: HttpRequest) => keyOf(request.url, request.headers['Authori-zation'])
@@ -106,7 +108,7 @@ export class HttpClient {
    * Starts a GET ahead of the page that will make it (the first page's data, while its code loads).
    * The same call with the same token within PREFETCH_TTL takes the reply over instead of asking
    * again; the error policy then runs for that call as usual, and the loading indicator only once the
-   * reply has kept it waiting TAKEN_OVER_LOADING_DELAY.
+   * reply has kept it waiting LOADING_DELAY, as any call.
    */
   prefetch(path: string, data?: object, query: Flat = {}): void {
     const request = this.build({ url: path, method: 'GET', data, params: query })
@@ -171,16 +173,15 @@ export class HttpClient {
     const { ui, http } = usePlatform()
     const request = this.build(config)
     const prefetched = this.takePrefetched(request)
-    // A reply that is already there is handed over at once: nothing to wait for, no indicator. One
-    // still on its way shows it only if it keeps the call waiting; the call hides only one it showed.
+    // A reply that is already there is handed over at once: nothing to wait for, no indicator. Any
+    // other call shows it only once it has kept the shopper waiting; it hides only one it showed.
     const wanted = !config.hideLoading && !prefetched?.arrived
     let shown = false
     const show = () => {
-      if (wanted && !shown) ui.showLoading({ title: '请稍后', mask: true })
-      shown = wanted
+      ui.showLoading({ title: '请稍后', mask: true })
+      shown = true
     }
-    const delayed = prefetched ? setTimeout(show, TAKEN_OVER_LOADING_DELAY) : undefined
-    if (!prefetched) show()
+    const delayed = wanted ? setTimeout(show, LOADING_DELAY) : undefined
     /** The reply is there: the indicator goes, and the error policy leaves it to a call that showed it. */
     const settle = (): RequestOptions => {
       clearTimeout(delayed)
@@ -189,12 +190,11 @@ export class HttpClient {
       return config
     }
     let asked = !prefetched
-    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was:
-    // nothing is on its way any more, so the indicator shows at once.
+    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was;
+    // the indicator keeps the call's own delay.
     const sent = prefetched
       ? prefetched.reply.catch(() => {
           asked = true
-          show()
           return http.request(request)
         })
       : http.request(request)
