@@ -24,6 +24,7 @@ import {
   type WalletPayment,
 } from '../seed/orders.ts'
 import { isAwaitingPayment, isWithinPaymentWindow, orderRecord, ownOrder, yuan } from './orders/records.ts'
+import growOrders from './orders/growOrders.ts'
 
 const preOrderLine = {
   type: 'object',
@@ -126,6 +127,7 @@ function listFilter(type: number | string, now: number): (o: SandboxOrder) => bo
 const routes: RouteModule = (app, ctx) => {
   const state = () => ctx.state.orders
   const preHandler = requireUser(ctx)
+  growOrders(app, ctx)
 
   app.post('/api/front/order/pre/order', { schema: preOrderSchema, preHandler }, async (req) => {
     const user = signedInUser(req)
