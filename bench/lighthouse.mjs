@@ -33,6 +33,24 @@ async function runOnce({ base, chrome }, url, out, signedIn) {
   } finally {
     rmSync(profile, { recursive: true, force: true })
   }
+  return readReport(out)
+}
+
+/** Lighthouse now and then fails to record a trace (NO_NAVSTART) on a busy machine: such a run is made again, in a fresh profile. */
+const ATTEMPTS = 3
+
+async function runWithRetry(...args) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runOnce(...args)
+    } catch (error) {
+      if (attempt >= ATTEMPTS) throw error
+      console.log(`Lighthouse run of ${args[1]} failed (attempt ${attempt} of ${ATTEMPTS}); running it again`)
+    }
+  }
+}
+
+function readReport(out) {
   const report = JSON.parse(readFileSync(out, 'utf8'))
   const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
   return {
@@ -51,7 +69,7 @@ export async function measureLighthouse({ base, chrome, runs }) {
   for (const { name, path, signedIn } of MEASURED_PAGES) {
     const all = []
     const file = name.replace(/[^a-z]+/gi, '-')
-    for (let i = 0; i < runs; i++) all.push(await runOnce({ base, chrome }, `${base}/#${path}`, `bench/results/lh-${file}-${i}.json`, signedIn))
+    for (let i = 0; i < runs; i++) all.push(await runWithRetry({ base, chrome }, `${base}/#${path}`, `bench/results/lh-${file}-${i}.json`, signedIn))
     figures[name] = {
       score: median(all.map((r) => r.score)),
       lcp: median(all.map((r) => r.lcp)),
