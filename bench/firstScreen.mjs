@@ -1,10 +1,11 @@
 // The first screen on a throttled phone: which JS and CSS files the browser had received when the
 // largest paint happened (resource timings whose response ended before the LCP time), their gzip
-// size from the build, and the element of that paint. Also the sizes of what dist/index.html names.
+// size from the build, the element of that paint and the time of the first content paint beside it.
+// Also the sizes of what dist/index.html names.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { PAGES, gzipBytes, median, throttledPage } from './shared.mjs'
+import { MEASURED_PAGES, gzipBytes, median, throttledPage } from './shared.mjs'
 
 /** The largest paint counts as final once no new candidate came for this long. */
 const QUIET_MS = 3000
@@ -19,7 +20,7 @@ export function namedByIndexHtml(appDir) {
 }
 
 /** Runs in the page: keeps the latest largest-paint candidate, described while it is still there. */
-function watchLargestPaint() {
+export function watchLargestPaint() {
   performance.setResourceTimingBufferSize(2000)
   const describe = (element) => {
     if (!element) return '(removed)'
@@ -35,42 +36,49 @@ function watchLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-async function measureOnce(browser, { base, appDir }, path) {
-  const { context, page } = await throttledPage(browser, watchLargestPaint)
+/** Waits until the largest paint is final (no new candidate for QUIET_MS); its time, element and the first content paint's time. */
+export async function settledPaints(page) {
+  await page.waitForFunction(
+    ({ quiet }) => document.readyState === 'complete' && window.__largestPaint.time > 0 && performance.now() - window.__largestPaint.seenAt > quiet,
+    { quiet: QUIET_MS },
+    { timeout: GIVE_UP_MS, polling: 250 },
+  )
+  return page.evaluate(() => ({
+    lcp: window.__largestPaint,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  }))
+}
+
+async function measureOnce(browser, { base, appDir }, { path, signedIn }) {
+  const { context, page } = await throttledPage(browser, watchLargestPaint, undefined, { signedIn })
   try {
     await page.goto(`${base}/#${path}`)
-    await page.waitForFunction(
-      ({ quiet }) => document.readyState === 'complete' && window.__largestPaint.time > 0 && performance.now() - window.__largestPaint.seenAt > quiet,
-      { quiet: QUIET_MS },
-      { timeout: GIVE_UP_MS, polling: 250 },
-    )
-    const { lcp, files } = await page.evaluate(() => {
-      const lcp = window.__largestPaint
-      const files = performance
+    const { lcp, fcp } = await settledPaints(page)
+    const files = await page.evaluate((lcpTime) => {
+      return performance
         .getEntriesByType('resource')
-        .filter((r) => r.responseEnd <= lcp.time && new URL(r.name).origin === location.origin)
+        .filter((r) => r.responseEnd <= lcpTime && new URL(r.name).origin === location.origin)
         .map((r) => new URL(r.name).pathname.slice(1))
         .filter((file) => /\.(js|css)$/.test(file))
-      return { lcp, files }
-    })
+    }, lcp.time)
     const js = files.filter((file) => file.endsWith('.js'))
     const css = files.filter((file) => file.endsWith('.css'))
-    return { lcp: Math.round(lcp.time), element: lcp.element, js: gzipBytes(appDir, js), jsFiles: js, css: gzipBytes(appDir, css) }
+    return { lcp: Math.round(lcp.time), fcp: Math.round(fcp), element: lcp.element, js: gzipBytes(appDir, js), jsFiles: js, css: gzipBytes(appDir, css) }
   } finally {
     await context.close()
   }
 }
 
-/** Per page: median over `runs` of the JS and CSS before the largest paint and of its time. */
+/** Per page: median over `runs` of the JS and CSS before the largest paint, of its time and of the first content paint's. */
 export async function measureFirstScreen({ base, appDir, chrome, runs }) {
   const browser = await chromium.launch({ executablePath: chrome, headless: true })
   const figures = {}
   try {
-    for (const [name, path] of Object.entries(PAGES)) {
+    for (const measured of MEASURED_PAGES) {
       const all = []
-      for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, { base, appDir }, path))
+      for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, { base, appDir }, measured))
       const typical = all.find((run) => run.js === median(all.map((r) => r.js)))
-      figures[name] = { js: typical.js, jsFiles: typical.jsFiles, jsRuns: all.map((r) => r.js), css: median(all.map((r) => r.css)), lcp: median(all.map((r) => r.lcp)), element: typical.element }
+      figures[measured.name] = { js: typical.js, jsFiles: typical.jsFiles, jsRuns: all.map((r) => r.js), css: median(all.map((r) => r.css)), lcp: median(all.map((r) => r.lcp)), fcp: median(all.map((r) => r.fcp)), element: typical.element }
     }
   } finally {
     await browser.close()

@@ -1,5 +1,6 @@
-// Tap → next frame (INP) on a throttled phone: a scripted walk of 25 taps over the tab bar, the home
-// page, the goods list, the product page, the category tab and the brand list. Each tap's figure is
+// Tap → next frame (INP) on a throttled phone, signed in: a scripted walk of taps over the tab bar,
+// the home page, the goods list, the product page with its cart drawer (opened, an option chosen,
+// added to the cart), the category tab, the cart's stepper, the order list's tabs and the brand list. Each tap's figure is
 // the longest Event Timing duration of its interaction (input delay + handlers + the next frame's
 // presentation); a tap that the browser reports no entry for took less than its 16 ms threshold.
 import { chromium } from '@playwright/test'
@@ -13,6 +14,8 @@ const QUIET_MS = 500
 const tabBar = (page) => page.locator('nav.tab-bar')
 const tab = (name) => (page) => tabBar(page).getByText(name, { exact: true })
 const inTop = (select) => (page) => select(topPage(page))
+/** The drawer open on the top page. */
+const drawer = (page) => page.locator('.pro-drawer:visible')
 
 /** Each tap: its name, what it taps, and the route on top once it has been handled. */
 const TAPS = [
@@ -26,6 +29,9 @@ const TAPS = [
   ['home → product card', inTop((top) => top.locator('.product-card').first()), 'pages/goods/detail/index'],
   ['product tab 用户评价', inTop((top) => top.getByRole('tab', { name: '用户评价' })), 'pages/goods/detail/index'],
   ['product tab 配送信息', inTop((top) => top.getByRole('tab', { name: '配送信息' })), 'pages/goods/detail/index'],
+  ['product 加购 opens the drawer', inTop((top) => top.locator('.detail-bar').getByRole('button', { name: '加购' })), 'pages/goods/detail/index'],
+  ['drawer option chosen', (page) => drawer(page).locator('.spec-drawer__option:not(.spec-drawer__option--checked):not(.spec-drawer__option--dimmed)').or(drawer(page).locator('.spec-drawer__option')).first(), 'pages/goods/detail/index'],
+  ['drawer 加入购物车', (page) => drawer(page).getByRole('button', { name: '加入购物车' }), 'pages/goods/detail/index'],
   ['product back', inTop((top) => top.getByRole('button', { name: '返回' })), 'pages/home/index'],
   ['tab → 订阅', tab('订阅'), 'pages/subscription/index'],
   ['tab → 分类', tab('分类'), 'pages/category/index'],
@@ -36,7 +42,12 @@ const TAPS = [
   ['category → 犬类主粮 list', inTop((top) => top.locator('.category-tab__item', { hasText: '犬类主粮' })), 'pages/goods/list/index'],
   ['goods list back to category', inTop((top) => top.locator('.goods-header__back')), 'pages/category/index'],
   ['tab → 购物车', tab('购物车'), 'pages/cart/index'],
+  ['cart stepper +', inTop((top) => top.getByRole('button', { name: '增加数量', disabled: false }).first()), 'pages/cart/index'],
   ['tab → 我的', tab('我的'), 'pages/userCenter/index'],
+  ['user center → 全部订单', inTop((top) => top.getByText('全部订单')), 'pages/order/list/index'],
+  ['order tab 待付款', inTop((top) => top.getByRole('tab', { name: '待付款' })), 'pages/order/list/index'],
+  ['order tab 待发货', inTop((top) => top.getByRole('tab', { name: '待发货' })), 'pages/order/list/index'],
+  ['order list back', (page) => page.locator('.standard-bar__side[aria-label="返回"]:visible'), 'pages/userCenter/index'],
   ['tab → 首页', tab('首页'), 'pages/home/index'],
   ['home → 品牌专区', inTop((top) => top.locator('.home-grid__item', { hasText: '品牌专区' })), 'pages/brand/brandList/index'],
   ['brand list tab 热门品牌', inTop((top) => top.getByRole('tab', { name: '热门品牌' })), 'pages/brand/brandList/index'],
@@ -91,7 +102,7 @@ async function walkOnce(browser, { base }) {
   }
 }
 
-/** `runs` walks of the 25 taps: each run's taps, the median tap and the worst tap of all runs. */
+/** `runs` walks of the taps: each run's taps, the median tap and the worst tap of all runs. */
 export async function measureInp({ base, chrome, runs }) {
   const browser = await chromium.launch({ executablePath: chrome, headless: true })
   try {

@@ -1,12 +1,16 @@
 // `npm run bench`: performance figures of a production build, each printed beside its goal. It makes
 // no pass/fail judgement: times on this machine are noisy, so compare builds in turns.
-//   first-screen  JS and CSS received before the largest paint on a throttled phone (bench/firstScreen.mjs)
-//   lighthouse    Lighthouse 12.2.3 mobile score and LCP, median of BENCH_RUNS (bench/lighthouse.mjs)
-//   inp           tap → next frame over 25 scripted taps on a throttled phone (bench/inp.mjs)
-//   long-list     the goods list of 1000 products scrolled to its end, one run (bench/longList.mjs)
+//   first-screen  JS and CSS received before the largest paint, its time and the first content
+//                 paint's, public and signed-in pages, on a throttled phone (bench/firstScreen.mjs)
+//   lighthouse    Lighthouse 12.2.3 mobile score, LCP and FCP of the same pages (bench/lighthouse.mjs)
+//   inp           tap → next frame over a scripted signed-in walk on a throttled phone (bench/inp.mjs)
+//   long-list     the goods list of 1000 products scrolled to its end, every run (bench/longList.mjs)
+//   order-list    a list of 120 orders: time to open and elements at its end (bench/orderList.mjs)
+//   warm-start    the home page's largest paint at a warm second start with the service worker,
+//                 beside the cold first one (bench/warmStart.mjs)
 // BENCH_ONLY=<step>[,<step>] runs only those steps; BENCH_APP_DIR=<dir> measures a kept build instead
-// of building dist/; BENCH_RUNS (default 5) repeats the first three steps; BENCH_PORT (default 8890)
-// is the sandbox's port.
+// of building dist/; BENCH_RUNS (default 5) repeats every step; BENCH_PORT (default 8890) is the
+// sandbox's port.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
@@ -15,9 +19,11 @@ import { measureFirstScreen, namedByIndexHtml } from './firstScreen.mjs'
 import { measureInp } from './inp.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measureLongList } from './longList.mjs'
-import { PAGES, kib, resetSandbox, startSandbox } from './shared.mjs'
+import { measureOrderList } from './orderList.mjs'
+import { measureWarmStart } from './warmStart.mjs'
+import { MEASURED_PAGES, SIGNED_IN_PAGES, kib, resetSandbox, startSandbox } from './shared.mjs'
 
-const STEPS = ['first-screen', 'lighthouse', 'inp', 'long-list']
+const STEPS = ['first-screen', 'lighthouse', 'inp', 'long-list', 'order-list', 'warm-start']
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((step) => step.trim()) : STEPS
 const unknown = only.filter((step) => !STEPS.includes(step))
 if (unknown.length) throw new Error(`unknown BENCH_ONLY step ${unknown.join(', ')}; the steps are ${STEPS.join(', ')}`)
@@ -46,10 +52,11 @@ try {
     await resetSandbox(base)
     figures.firstScreen = await measureFirstScreen({ base, appDir, chrome, runs })
     for (const [name, page] of Object.entries(figures.firstScreen)) {
-      console.log(`first screen, ${name}: ${kib(page.js)} KiB JS gzip before the largest paint (${page.jsFiles.length} files; runs ${page.jsRuns.map(kib).join(', ')}), ${kib(page.css)} KiB CSS, largest paint at ${page.lcp} ms: ${page.element}`)
+      console.log(`first screen, ${name}: ${kib(page.js)} KiB JS gzip before the largest paint (${page.jsFiles.length} files; runs ${page.jsRuns.map(kib).join(', ')}), ${kib(page.css)} KiB CSS, first content paint at ${page.fcp} ms, largest paint at ${page.lcp} ms: ${page.element}`)
       // Where the page paints nothing larger than the splash, its logo is the largest paint.
       const splash = page.element.startsWith('#splash') ? ' (largest paint: the splash)' : ''
       row(`JS before the largest paint, ${name}`, `${kib(page.js)} KiB${splash}`, '≤ 60 KiB')
+      row(`first content / largest paint, ${name}`, `${seconds(page.fcp)} / ${seconds(page.lcp)}`, '—')
     }
   }
   const { js, css } = figures.named
@@ -62,8 +69,9 @@ try {
     for (const [name, page] of Object.entries(figures.lighthouse)) {
       // Lighthouse's element audit fails with some Chromium builds; the phone step saw the same paint.
       const element = page.element || (figures.firstScreen ? `${figures.firstScreen[name].element} (from the first-screen step)` : '(not reported)')
-      console.log(`Lighthouse mobile, ${name}: ${page.score} (runs ${page.scores.join(', ')}; LCP ${page.lcp} ms, TBT ${page.tbt} ms, CLS ${page.cls.toFixed(3)}); largest paint: ${element}`)
-      row(`Lighthouse score / LCP, ${name}`, `${page.score} / ${seconds(page.lcp)}`, '≥ 97 / ≤ 2.0 s')
+      console.log(`Lighthouse mobile, ${name}: ${page.score} (runs ${page.scores.join(', ')}; FCP ${page.fcp} ms, LCP ${page.lcp} ms, TBT ${page.tbt} ms, CLS ${page.cls.toFixed(3)}); largest paint: ${element}`)
+      const goal = name in SIGNED_IN_PAGES ? '≥ 98 / ≤ 2.0 s' : '≥ 97 / ≤ 2.0 s'
+      row(`Lighthouse score / LCP (FCP), ${name}`, `${page.score} / ${seconds(page.lcp)} (${seconds(page.fcp)})`, goal)
     }
   }
 
@@ -77,12 +85,30 @@ try {
 
   if (only.includes('long-list')) {
     await resetSandbox(base)
-    const long = (figures.longList = await measureLongList({ base, chrome }))
-    if (!long.ended) console.log('goods list of 1000 products: the end of the list was not reached')
-    console.log(`goods list of 1000 products scrolled to the end: long tasks ${long.longTasks} ms, worst frame ${long.worstFrame} ms, ${long.elements} elements, ${long.cards} cards in the page`)
-    row('1000 products scrolled: long tasks', `${long.longTasks} ms`, '≤ 100 ms')
+    const long = (figures.longList = await measureLongList({ base, chrome, runs }))
+    if (!long.ended) console.log('goods list of 1000 products: the end of the list was not reached in every run')
+    for (const [i, run] of long.runs.entries()) {
+      console.log(`goods list of 1000 products scrolled to the end, run ${i + 1}: long tasks ${run.longTasks} ms, worst frame ${run.worstFrame} ms, ${run.elements} elements, ${run.cards} cards in the page${run.ended ? '' : ' (end not reached)'}`)
+    }
+    row(`1000 products scrolled: long tasks, each of ${runs} runs`, long.runs.map((run) => `${run.longTasks}`).join(', ') + ' ms', '≤ 50 ms in every run')
     row('1000 products scrolled: worst frame', `${long.worstFrame} ms`, '—')
     row('1000 products scrolled: elements', `${long.elements}`, '≤ 2,000')
+  }
+
+  if (only.includes('order-list')) {
+    await resetSandbox(base)
+    const orders = (figures.orderList = await measureOrderList({ base, chrome, runs }))
+    for (const [i, run] of orders.runs.entries()) {
+      console.log(`order list of ${orders.orders} orders, run ${i + 1}: open ${run.open} ms (longest frame from the tap to the first cards), ${run.elements} elements and ${run.cards} cards at the end${run.ended ? '' : ' (end not reached)'}`)
+    }
+    row(`order list of ${orders.orders} orders: elements, time to open`, `${orders.elements} elements, ${orders.open} ms`, '≤ 1500 elements, ≤ 100 ms')
+  }
+
+  if (only.includes('warm-start')) {
+    await resetSandbox(base)
+    const warm = (figures.warmStart = await measureWarmStart({ base, chrome, runs }))
+    console.log(`home largest paint, cold first start ${warm.cold} ms, warm second start with the service worker ${warm.warm} ms (runs ${warm.runs.map((run) => `${run.cold}/${run.warm}`).join(', ')}; ${warm.controlled ? 'every' : 'not every'} second start was served by the worker)`)
+    row('home LCP, warm start (worker) / cold start', `${seconds(warm.warm)} / ${seconds(warm.cold)}`, '—')
   }
 } finally {
   sandbox.kill()
@@ -93,4 +119,4 @@ console.log(`load average at end: ${figures.loadAtEnd} (at start ${loadAtStart})
 const widths = [0, 1, 2].map((col) => Math.max(...[['figure', 'measured', 'goal'], ...rows].map((r) => r[col].length)))
 const line = (cells) => `| ${cells.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`
 console.log(['', line(['figure', 'measured', 'goal']), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'))
-writeFileSync('bench/results/latest.json', JSON.stringify({ pages: PAGES, ...figures }, null, 2))
+writeFileSync('bench/results/latest.json', JSON.stringify({ pages: MEASURED_PAGES, ...figures }, null, 2))

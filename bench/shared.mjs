@@ -13,6 +13,19 @@ export const PAGES = {
   'product page': '/pages/goods/detail/index?id=1',
 }
 
+/** The pages measured with the sandbox's demo shopper signed in (the seed's cart holds items). */
+export const SIGNED_IN_PAGES = {
+  'cart (signed in, items)': '/pages/cart/index',
+  'user center (signed in)': '/pages/userCenter/index',
+  'order list (signed in)': '/pages/order/list/index?type=0',
+}
+
+/** Every measured page: its name, address and whether the shopper is signed in. */
+export const MEASURED_PAGES = [
+  ...Object.entries(PAGES).map(([name, path]) => ({ name, path, signedIn: false })),
+  ...Object.entries(SIGNED_IN_PAGES).map(([name, path]) => ({ name, path, signedIn: true })),
+]
+
 /** A mid-range Android phone (Lighthouse's mobile screen). */
 export const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true }
 
@@ -58,20 +71,27 @@ export async function resetSandbox(base) {
   if (!reply.ok) throw new Error(`sandbox reset failed: ${reply.status}`)
 }
 
-/**
- * A fresh page (cold cache, consented first start) on a throttled phone: CPU 4× slower, 150 ms
- * round trips, 1.6 Mbps down, 750 kbps up. `init(arg)` runs in the page before the app, as init
- * scripts do.
- */
-export async function throttledPage(browser, init, arg) {
-  const context = await browser.newContext(PHONE)
-  await context.addInitScript(acceptPrivacy)
-  if (init) await context.addInitScript(init, arg)
-  const page = await context.newPage()
+/** Throttles a page as a mid-range phone on a slow network: CPU 4× slower, 150 ms RTT, 1.6 Mbps down. */
+export async function throttle(context, page) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+}
+
+/**
+ * A fresh page (cold cache, consented first start) on a throttled phone: CPU 4× slower, 150 ms
+ * round trips, 1.6 Mbps down, 750 kbps up. `init(arg)` runs in the page before the app, as init
+ * scripts do; `signedIn` signs the demo shopper in; `serviceWorkers: 'allow'` lets the app's worker
+ * start (it is blocked otherwise, so a cold start stays cold).
+ */
+export async function throttledPage(browser, init, arg, { signedIn = false, serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers })
+  await context.addInitScript(acceptPrivacy)
+  if (signedIn) await context.addInitScript(signInDemoShopper)
+  if (init) await context.addInitScript(init, arg)
+  const page = await context.newPage()
+  await throttle(context, page)
   return { context, page }
 }
 

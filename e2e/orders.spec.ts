@@ -179,3 +179,32 @@ test('logistics of an order on its way, the express number copied, then receipt 
   expect(sent.body).toMatchObject({ orderNo, productScore: 5, serviceScore: 5, comment: '猫咪很喜欢，包装完好' })
   expect((sent.body as { pics: string }).pics).toMatch(new RegExp(`^${sandbox.url.replace(/[.]/g, '\\.')}/uploads/\\w+\\.png$`))
 })
+
+test('a list of 120 orders draws only the cards near the screen, reaches its last order by scrolling and opens it', async ({ page, app, sandbox, sandboxUrl }) => {
+  // Six pages to load one after another on a busy machine.
+  test.slow()
+  await sandbox.post('/sandbox/orders/grow', { count: 120 })
+  const res = await fetch(`${sandboxUrl}/api/front/order/list?type=&page=2&limit=100`, { headers: { 'Authori-zation': 'demo-shopper-token' } })
+  const { data } = (await res.json()) as { data: { list: { orderId: string }[]; total: number } }
+  expect(data.total).toBe(120)
+  const lastOrder = data.list.at(-1)!.orderId
+
+  await app.open('/pages/order/list/index?type=0', { signedIn: true })
+  const top = app.topPage()
+  const cards = top.locator('article.order-card')
+  await expect(cards.first()).toBeVisible()
+  await page.mouse.move(200, 400)
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(top.getByText('已加载全部订单')).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 60_000 })
+  await expect.poll(async () => (await sandbox.requests('/api/front/order/list')).length).toBeGreaterThanOrEqual(6)
+
+  // The last order stands above the end line; most of the 120 are not in the document at all.
+  await expect(cards.last()).toHaveAttribute('data-order', lastOrder)
+  expect(await cards.count()).toBeLessThan(30)
+  expect(await top.locator('*').count()).toBeLessThan(120 * 5)
+  await cards.last().locator('.order-item').first().click()
+  await expect.poll(() => app.topRoute()).toBe('pages/order/detail/index')
+  await expect(app.topPage()).toContainText(lastOrder)
+})

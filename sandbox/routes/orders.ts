@@ -35,6 +35,7 @@ import {
   ownOrder,
   yuan,
 } from './orders/records.ts'
+import growOrders from './orders/growOrders.ts'
 
 const preOrderLine = {
   type: 'object',
@@ -137,6 +138,7 @@ function listFilter(type: number | string, now: number): (o: SandboxOrder) => bo
 const routes: RouteModule = (app, ctx) => {
   const state = () => ctx.state.orders
   const preHandler = requireUser(ctx)
+  growOrders(app, ctx)
 
   app.post('/api/front/order/pre/order', { schema: preOrderSchema, preHandler }, async (req) => {
     const user = signedInUser(req)

@@ -7,6 +7,7 @@ import { failReply, okReply, type Reply } from '@/platform/memory'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
 import { navigationLog } from '@/app/navigation'
+import { LOADING_DELAY } from '@/utils/http/http'
 import { PAY_IN_FLIGHT, WALLET_ANSWER_GRACE, WALLET_NO_ANSWER, payFailureText, usePay } from './usePay.ts'
 import { useCreateOrder } from './useCreateOrder.ts'
 import type { PreOrderRequest } from '@/types/order'
@@ -58,7 +59,8 @@ describe('quickPay', () => {
       },
     ])
     expect(toasts()).toEqual(['支付成功'])
-    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+    // A quick reply flashes no indicator.
+    expect(platform.records.loading).toEqual([])
   })
 
   it('hands Alipay the server text unchanged', async () => {
@@ -175,8 +177,15 @@ describe('createOrderAndPay', () => {
   }
 
   it('pre-orders the request unchanged, creates the order quietly and pays it with WeChat by default', async () => {
-    scriptPurchase()
-    const outcome = await useCreateOrder().createOrderAndPay(request)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // Every reply slow enough for the indicator: only the calls that show it leave a record.
+    const slowly = (reply: ReturnType<typeof okReply>) => () => new Promise<ReturnType<typeof okReply>>((resolve) => setTimeout(() => resolve(reply), LOADING_DELAY))
+    platform.replyTo('/order/pre/order', slowly(okReply({ preOrderNo: 'pre-1' })))
+    platform.replyTo('/order/create', slowly(okReply({ orderNo: 'LG9', orderId: 77 })))
+    platform.replyTo('/pay/payment', slowly(weixinReply))
+    const purchase = useCreateOrder().createOrderAndPay(request)
+    await vi.runAllTimersAsync()
+    const outcome = await purchase
     expect(outcome).toEqual({ kind: 'paid', order: { orderNo: 'LG9', orderId: 77 } })
     expect(bodyOf('/order/pre/order')).toEqual([request])
     expect(bodyOf('/order/create')).toEqual([{ preOrderNo: 'pre-1', shippingType: 1, useIntegral: false, addressId: 3001 }])

@@ -1,9 +1,9 @@
 // The HTTP client's outcome table, headers, addresses and the shared loading indicator.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, freshApp } from '@/test/harness'
+import { platform } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpFailure, HttpResponse } from '@/platform'
-import { apiClient, buildQueryString, isRefusal, refusalMessage, type RequestOptions } from './http.ts'
+import { apiClient, buildQueryString, isRefusal, LOADING_DELAY, refusalMessage, type RequestOptions } from './http.ts'
 import { TAKEN_OVER_LOADING_DELAY } from './prefetchCache.ts'
 import { useUserStore } from '@/store/modules/user'
 import { navState } from '@/app/navigation'
@@ -104,32 +104,77 @@ describe('apiClient requests', () => {
     expect(platform.records.requests.map((r) => r.headers['Authori-zation'])).toEqual(['', 'later'])
   })
 
-  it('shows one loading indicator that the first completed call hides', async () => {
-    let release!: () => void
-    platform.replyTo('/slow', () => new Promise((r) => (release = () => r(okReply()))))
-    platform.replyTo('/fast', okReply())
-    const slow = apiClient.get('/slow')
-    await apiClient.get('/fast')
-    expect(platform.records.loading).toEqual(['show:请稍后', 'show:请稍后', 'hide'])
-    release()
-    await slow
-    expect(platform.records.loading.at(-1)).toBe('hide')
-  })
-
-  it('with noDialog hides the indicator once and shows nothing else; with hideLoading never touches it', async () => {
-    platform.replyTo('/x', failReply(500, 'no'))
-    await apiClient.get('/x', undefined, {}, { noDialog: true }).catch(() => {})
-    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
-    freshApp()
-    platform.replyTo('/x', failReply(500, 'no'))
-    await apiClient.get('/x', undefined, {}, { hideLoading: true }).catch(() => {})
-    expect(platform.records.loading).toEqual([])
-  })
-
   it('hands unknown options to the container unchanged', async () => {
     platform.replyTo('/x', okReply())
     await apiClient.get('/x', undefined, {}, { responseType: 'text' })
     expect(platform.records.requests[0].extra).toEqual({ responseType: 'text' })
+  })
+})
+
+describe('the loading indicator of a call', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  /** A call to `path` whose reply the test gives. */
+  function pending(path: string, options: RequestOptions = {}) {
+    let answer!: (reply: Partial<HttpResponse>) => void
+    platform.replyTo(path, () => new Promise((resolve) => (answer = resolve)))
+    const result = { outcome: 'unsettled' as Outcome }
+    apiClient.get(path, undefined, {}, options).then(
+      () => (result.outcome = 'resolved'),
+      () => (result.outcome = 'rejected'),
+    )
+    return { result, answer: (reply: Partial<HttpResponse>) => answer(reply) }
+  }
+
+  it.each<[string, number, Partial<HttpResponse>, RequestOptions, Outcome, string[], string[]]>([
+    ['a reply in time shows none and hides none', LOADING_DELAY - 1, okReply(), {}, 'resolved', [], []],
+    ['a slow reply shows it after the delay, then hides it', LOADING_DELAY, okReply(), {}, 'resolved', ['show:请稍后', 'hide'], []],
+    ['a failure in time shows its message and touches no indicator', LOADING_DELAY - 1, failReply(500, '库存不足'), {}, 'rejected', [], ['库存不足']],
+    ['a slow failure hides the indicator it showed and shows its message', LOADING_DELAY, failReply(500, '库存不足'), {}, 'rejected', ['show:请稍后', 'hide', 'hide'], ['库存不足']],
+    ['a slow noDialog failure hides it once and shows nothing else', LOADING_DELAY, failReply(500, 'no'), { noDialog: true }, 'rejected', ['show:请稍后', 'hide'], []],
+    ['hideLoading never touches it, however long the reply takes', LOADING_DELAY * 10, failReply(500, 'no'), { hideLoading: true }, 'rejected', [], ['no']],
+  ])('%s', async (_name, after, reply, options, outcome, loading, toasts) => {
+    const { result, answer } = pending('/x', options)
+    await vi.advanceTimersByTimeAsync(after)
+    answer(reply)
+    await vi.runAllTimersAsync()
+    expect(result.outcome).toBe(outcome)
+    expect(platform.records.loading).toEqual(loading)
+    expect(platform.records.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('shows one shared indicator that the first completed call hides', async () => {
+    const first = pending('/first')
+    const second = pending('/second')
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY)
+    expect(platform.records.loading).toEqual(['show:请稍后', 'show:请稍后'])
+    second.answer(okReply())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(platform.records.loading).toEqual(['show:请稍后', 'show:请稍后', 'hide'])
+    first.answer(okReply())
+    await vi.runAllTimersAsync()
+    expect(platform.records.loading.at(-1)).toBe('hide')
+    expect([first.result.outcome, second.result.outcome]).toEqual(['resolved', 'resolved'])
+  })
+
+  it.each([
+    ['shown already', LOADING_DELAY, ['show:请稍后']],
+    ['still to come', LOADING_DELAY / 2, []],
+  ])('a quick call leaves the indicator of a slow one alone, %s', async (_when, before, shownBefore) => {
+    const slow = pending('/slow')
+    await vi.advanceTimersByTimeAsync(before)
+    const quick = pending('/quick')
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY / 4)
+    quick.answer(okReply())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(quick.result.outcome).toBe('resolved')
+    expect(platform.records.loading).toEqual(shownBefore)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY)
+    expect(platform.records.loading).toEqual(['show:请稍后'])
+    slow.answer(okReply())
+    await vi.runAllTimersAsync()
+    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
   })
 })
 
@@ -333,7 +378,7 @@ describe('the loading indicator of a call that takes over a request still on its
   it.each([
     ['before the call', true],
     ['while the call waits', false],
-  ])('asks again for a request that got no reply %s, showing the indicator at once as any call does', async (_when, failedBefore) => {
+  ])('asks again for a request that got no reply %s, the indicator keeping the call own delay', async (_when, failedBefore) => {
     let release!: () => void
     platform.replyTo('/x', () => new Promise((resolve) => (release = () => resolve(okReply()))))
     const { fail } = onItsWay('start-up step')
@@ -342,13 +387,12 @@ describe('the loading indicator of a call that takes over a request still on its
       await vi.advanceTimersByTimeAsync(0)
     }
     const result = call()
-    if (!failedBefore) {
-      await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY / 2)
-      expect(platform.records.loading).toEqual([])
-      fail(NO_REPLY)
-    }
+    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY / 2)
+    if (!failedBefore) fail(NO_REPLY)
     await vi.advanceTimersByTimeAsync(0)
     expect(platform.records.requests.map((r) => r.url)).toEqual([URL_X])
+    expect(platform.records.loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY / 2)
     expect(platform.records.loading).toEqual(['show:请稍后'])
     release()
     await vi.runAllTimersAsync()

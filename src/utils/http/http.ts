@@ -14,6 +14,13 @@ import type { Envelope } from '@/types/envelope'
 export { SESSION_EXPIRED_CODES } from './session.ts'
 export { buildQueryString, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT }
 
+/**
+ * How long every call waits before it shows the loading indicator. Most replies come sooner: an
+ * indicator flashed up for those moments would block taps for nothing and load its own code into the
+ * first screen. A call that settles within it shows nothing and hides nothing.
+ */
+export const LOADING_DELAY = TAKEN_OVER_LOADING_DELAY
+
 export interface RequestOptions {
   /** No loading indicator for this call, and the client never hides it on the call's behalf. */
   hideLoading?: boolean
@@ -85,7 +92,7 @@ export class HttpClient {
    * Starts a GET ahead of the page that will make it (the first page's data, while its code loads).
    * The same call with the same token within PREFETCH_TTL takes the reply over instead of asking
    * again; the error policy then runs for that call as usual, and the loading indicator only once the
-   * reply has kept it waiting TAKEN_OVER_LOADING_DELAY.
+   * reply has kept it waiting LOADING_DELAY, as any call.
    */
   prefetch(path: string, data?: object, query: Flat = {}): void {
     const request = this.build({ url: path, method: 'GET', data, params: query })
@@ -126,16 +133,15 @@ export class HttpClient {
     const { ui, http } = usePlatform()
     const request = this.build(config)
     const prefetched = this.prefetched.take(request)
-    // A reply that is already there is handed over at once: nothing to wait for, no indicator. One
-    // still on its way shows it only if it keeps the call waiting; the call hides only one it showed.
+    // A reply that is already there is handed over at once: nothing to wait for, no indicator. Any
+    // other call shows it only once it has kept the shopper waiting; it hides only one it showed.
     const wanted = !config.hideLoading && !prefetched?.arrived
     let shown = false
     const show = () => {
-      if (wanted && !shown) ui.showLoading({ title: '请稍后', mask: true })
-      shown = wanted
+      ui.showLoading({ title: '请稍后', mask: true })
+      shown = true
     }
-    const delayed = prefetched ? setTimeout(show, TAKEN_OVER_LOADING_DELAY) : undefined
-    if (!prefetched) show()
+    const delayed = wanted ? setTimeout(show, LOADING_DELAY) : undefined
     /** The reply is there: the indicator goes, and the error policy leaves it to a call that showed it. */
     const settle = (): RequestOptions => {
       clearTimeout(delayed)
@@ -144,12 +150,11 @@ export class HttpClient {
       return config
     }
     let asked = !prefetched
-    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was:
-    // nothing is on its way any more, so the indicator shows at once.
+    // A prefetch that got no reply at all (no network, time-out) is asked again, as if it never was;
+    // the indicator keeps the call's own delay.
     const sent = prefetched
       ? prefetched.reply.catch(() => {
           asked = true
-          show()
           return http.request(request)
         })
       : http.request(request)

@@ -92,7 +92,8 @@ describe('product page', () => {
   ])('stays empty and says 网络错误，请重试 after %s', async (_case, reply) => {
     const { wrapper } = await openPage({ id: '7', suk: '鸡肉, 2kg' }, reply)
     expect(platform.records.toasts.at(-1)).toEqual({ title: '网络错误，请重试' })
-    expect(platform.records.loading.at(-1)).toBe('hide')
+    // The failure came at once: no indicator was shown, none is left behind.
+    expect(platform.records.loading).toEqual([])
     expect(text(wrapper, '.product-info__price')).toBe('¥0')
     expect(wrapper.find('.media-swiper__item').exists()).toBe(false)
   })

@@ -1,12 +1,15 @@
 // The login page: its modes, the other ways in by phone, the one-key sheet and its completion, and
 // WeChat and Apple sign-in with the binding page for an account without a phone.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { freshApp, logs, mountInPage, platform, testPage } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import { navigationLog } from '@/app/navigation'
 import { useUserStore } from '@/store/modules/user'
+import { LOADING_DELAY } from '@/utils/http/http'
 import LoginScreen from './LoginScreen.vue'
+
+afterEach(() => void vi.useRealTimers())
 
 function mountLogin(defaultLoginType = 'phone', query: Record<string, string> = {}) {
   const page = testPage('pages/login/index', query)
@@ -88,6 +91,7 @@ describe('SocialLogin icons', () => {
 
 describe('one-key login', () => {
   it('opens the carrier sheet in the shop style and signs in without waiting for the user info', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let releaseInfo!: () => void
     platform.replyTo('/api/front/login/quick', okReply({ token: 'tk_quick', phone: '13812345678' }))
     platform.replyTo('/api/front/user', () => new Promise((resolve) => (releaseInfo = () => resolve(okReply({ phone: '13812345678' })))))
@@ -104,7 +108,10 @@ describe('one-key login', () => {
     expect(platform.authFake.oneKeyOpen).toBe(false)
     expect(useUserStore().token).toBe('tk_quick')
     expect(navigationLog).toEqual([])
+    // The user info keeps the shopper waiting long enough for the indicator.
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY)
     releaseInfo()
+    await vi.runAllTimersAsync()
     await flushPromises()
     expect(navigationLog).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
 

@@ -1,12 +1,15 @@
 // The password login: its silent enable rule, the agreement toast, the eye, the way to the reset
 // page and the agreements, and one call per tap.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountInPage, platform } from '@/test/harness'
 import { okReply } from '@/platform/memory'
 import { navigationLog } from '@/app/navigation'
 import { useUserStore } from '@/store/modules/user'
+import { LOADING_DELAY } from '@/utils/http/http'
 import PasswordLogin from './PasswordLogin.vue'
+
+afterEach(() => void vi.useRealTimers())
 
 const LOGIN = '/api/front/login'
 
@@ -34,6 +37,7 @@ describe('PasswordLogin', () => {
   })
 
   it('sends one login for a double tap, as JSON, with the client loading indicator', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let release!: () => void
     platform.replyTo(LOGIN, () => new Promise((resolve) => (release = () => resolve(okReply({ token: 'tk_pw' })))))
     platform.replyTo('/api/front/user', okReply({ phone: '13812345678' }))
@@ -43,11 +47,15 @@ describe('PasswordLogin', () => {
     await view.password.setValue('lizi2024')
     await view.submit()
     await view.submit()
+    // A login that keeps the shopper waiting shows the client's indicator.
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY)
+    expect(platform.records.loading).toEqual(['show:请稍后'])
     release()
+    await vi.runAllTimersAsync()
     await flushPromises()
     expect(sent()).toHaveLength(1)
     expect(JSON.parse(sent()[0].body!)).toEqual({ account: 'abcdefghijk', password: 'lizi2024' })
-    expect(platform.records.loading[0]).toBe('show:请稍后')
+    expect(platform.records.loading[1]).toBe('hide')
     expect(navigationLog).toEqual([{ op: 'switchTab', url: '/pages/home/index' }])
   })
 

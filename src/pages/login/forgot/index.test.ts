@@ -108,7 +108,8 @@ describe('forgot password page', () => {
     const sent = platform.records.requests.filter((r) => r.url.endsWith(RESET))
     expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0].body!)).toEqual({ account: '13812345678', captcha: '654321', password: 'newpass99' })
-    expect(platform.records.loading).toEqual(['show:设置中...', 'show:请稍后', 'hide', 'hide'])
+    // The page's own indicator; the client's waits for a slower reply than this one.
+    expect(platform.records.loading).toEqual(['show:设置中...', 'hide'])
     expect(platform.records.toasts).toEqual([{ title: '密码重置成功', icon: 'success' }])
     expect(submit(wrapper).attributes('aria-disabled')).toBe('true')
     vi.advanceTimersByTime(1499)

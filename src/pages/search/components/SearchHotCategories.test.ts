@@ -32,11 +32,11 @@ async function mountChips() {
 }
 
 describe('SearchHotCategories', () => {
-  it('loads once without parameters on mount, with the loading indicator', async () => {
+  it('loads once without parameters on mount, a quick reply without the loading indicator', async () => {
     platform.replyTo('/api/front/products/getCate', okReply(CHIPS))
     const { chips } = await mountChips()
     expect(chipRequests().map((r) => r.url)).toEqual(['https://api.test/api/front/products/getCate'])
-    expect(platform.records.loading).toEqual(['show:请稍后', 'hide'])
+    expect(platform.records.loading).toEqual([])
     expect(chips().map((c) => c.text())).toEqual(['猫用主粮', '训练零食', '无编号'])
     expect(chips()[0].find('img').attributes('src')).toBe(CHIPS[0].extra)
   })
