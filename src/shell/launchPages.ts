@@ -3,7 +3,15 @@
 // `Record<LaunchPage, …>`, so a page added here and missing from one of them fails the type check.
 // Plain data: the Vite config imports this file too.
 
-export const LAUNCH_PAGES = ['pages/home/index', 'pages/goods/list/index', 'pages/goods/detail/index'] as const
+export const LAUNCH_PAGES = [
+  'pages/home/index',
+  'pages/goods/list/index',
+  'pages/goods/detail/index',
+  'pages/cart/index',
+  'pages/userCenter/index',
+  'pages/order/list/index',
+  'pages/brand/brandList/index',
+] as const
 
 export type LaunchPage = (typeof LAUNCH_PAGES)[number]
 
