@@ -217,13 +217,18 @@ describe('the start-up step on Android', () => {
 })
 
 describe('what the start-up step adds to the document', () => {
-  const PAGE_FILES = { 'pages/goods/list/index': ['./assets/list.js', './assets/list.css', './assets/grid.js'] }
+  const PAGE_FILES = { 'pages/goods/list/index': ['./assets/list.js', './assets/list.css', './assets/grid.js'], 'pages/cart/index': ['./assets/cart.js', './assets/cart.css'] }
 
   it.each([
     ['the goods list', '#/pages/goods/list/index?cid=760', [
       { rel: 'modulepreload', href: './assets/list.js', crossorigin: '' },
       { rel: 'preload', as: 'style', href: './assets/list.css', crossorigin: '', fetchpriority: 'low' },
       { rel: 'modulepreload', href: './assets/grid.js', crossorigin: '' },
+    ]],
+    // Its first screen is the early reply's rows and pictures: they go before the code.
+    ['the cart, at low priority', '#/pages/cart/index', [
+      { rel: 'modulepreload', href: './assets/cart.js', crossorigin: '', fetchpriority: 'low' },
+      { rel: 'preload', as: 'style', href: './assets/cart.css', crossorigin: '', fetchpriority: 'low' },
     ]],
     ['a page without named files', '#/pages/search/index', []],
   ])('names the code of %s when the document asks, whatever the consent', (_name, hash, links) => {

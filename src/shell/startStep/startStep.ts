@@ -13,7 +13,7 @@ import type { EarlyRequest } from '@/utils/http/prefetchCache'
 import { REQUEST_TIMEOUT, requestHeaders, requestUrl } from '@/utils/http/getRequest'
 import { storedFields } from '@/store/storedState'
 import { firstPageRequests, type StartSession } from '../firstPageRequests.ts'
-import { HOME_PAGE } from '../launchPages.ts'
+import { HOME_PAGE, LOW_PRIORITY_CODE } from '../launchPages.ts'
 
 /** What the step hands to the app: the settings file's reading, and the requests it sent. */
 export interface StartStepHandover {
@@ -114,8 +114,11 @@ function askFirstData(env: StartStepEnv, settings: Settings, route: string, quer
  * first screen, and on a phone's few connections the files asked first go first.
  */
 export function namePageFiles(env: Pick<StartStepEnv, 'hash' | 'addLink' | 'pageFiles'>): void {
-  for (const href of env.pageFiles[launchPage(env.hash).route] ?? []) {
-    env.addLink(href.endsWith('.css') ? { rel: 'preload', as: 'style', href, crossorigin: '', fetchpriority: 'low' } : { rel: 'modulepreload', href, crossorigin: '' })
+  const { route } = launchPage(env.hash)
+  const low = (LOW_PRIORITY_CODE as readonly string[]).includes(route)
+  for (const href of env.pageFiles[route] ?? []) {
+    if (href.endsWith('.css')) env.addLink({ rel: 'preload', as: 'style', href, crossorigin: '', fetchpriority: 'low' })
+    else env.addLink(low ? { rel: 'modulepreload', href, crossorigin: '', fetchpriority: 'low' } : { rel: 'modulepreload', href, crossorigin: '' })
   }
 }
 
