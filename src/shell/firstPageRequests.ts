@@ -6,11 +6,13 @@ import { mediaList } from '@/pages/goods/detail/media'
 import { buildGoodsQuery, readGoodsListQuery } from '@/pages/goods/list/goodsQuery'
 import { NOTICE_ARTICLE } from '@/pages/home/notice'
 import { ORDER_TABS, tabOfQuery } from '@/pages/order/list/tabs'
+import { backgroundPicture } from '@/pages/userCenter/centerRules'
 import { firstSlidePicture } from '@/pages/home/slides'
 import type { HomeReply } from '@/pages/home/types'
 import type { CartItem } from '@/types/cart'
 import type { PagedData } from '@/types/envelope'
 import type { ProductDetail, ProductSummary } from '@/types/product'
+import type { UserInfo } from '@/types/user'
 import { textOf } from '@/utils/reply'
 import { HOME_PAGE, isLaunchPage, type LaunchPage } from './launchPages.ts'
 
@@ -18,8 +20,11 @@ export interface FirstRequest {
   path: string
   /** Sent as the GET's query, in this order. */
   data?: object
-  /** The pictures of the first screen that the reply's `data` names, to be asked at high priority. */
-  pictures?(data: unknown): string[]
+  /**
+   * The pictures of the first screen once the reply's `data` is there, to be asked at high priority;
+   * `assets` is the settings' ASSET_BASE_URL, for the app's own pictures.
+   */
+  pictures?(data: unknown, assets: string): string[]
 }
 
 const HOME_DATA_PATH = '/api/front/index/data'
@@ -66,6 +71,8 @@ export interface StartSession {
   signedIn: boolean
   /** The stored user record names the shopper (by phone): the user center asks for it only otherwise. */
   userKnown: boolean
+  /** The stored record's member level, as it came. */
+  level?: unknown
 }
 
 /** A visitor's session, as for a first start. */
@@ -99,8 +106,14 @@ const FIRST_REQUESTS: Record<LaunchPage, Builder> = {
   },
   'pages/goods/detail/index': (query) => (query.id ? [{ path: `/api/front/product/detail/${encodeURIComponent(query.id)}`, pictures: productPicture }] : []),
   'pages/cart/index': (_query, { signedIn }) => (signedIn ? [{ path: CART_PATH, data: { isValid: true, page: 1, limit: PAGE_SIZE }, pictures: cartPictures }] : []),
-  'pages/userCenter/index': (_query, { signedIn, userKnown }) =>
-    signedIn ? [...(userKnown ? [] : [{ path: USER_PATH }]), { path: ORDER_COUNT_PATH }] : [],
+  // The background follows the member level: of the record that comes, else of the one kept.
+  'pages/userCenter/index': (_query, { signedIn, userKnown, level }) => {
+    if (!signedIn) return []
+    const background = (of: unknown, assets: string) => [assets + backgroundPicture(of as number | undefined)]
+    return userKnown
+      ? [{ path: ORDER_COUNT_PATH, pictures: (_data, assets) => background(level, assets) }]
+      : [{ path: USER_PATH, pictures: (data, assets) => background((data as UserInfo | null)?.phone ? (data as UserInfo).level : undefined, assets) }, { path: ORDER_COUNT_PATH }]
+  },
   'pages/order/list/index': (query, { signedIn }) =>
     signedIn ? [{ path: ORDER_LIST_PATH, data: { type: ORDER_TABS[tabOfQuery(query.type) ?? 0].filter, page: 1, limit: PAGE_SIZE } }] : [],
   'pages/brand/brandList/index': () => [{ path: BRAND_LIST_PATH, data: { type: '', keywords: '', page: 1, limit: PAGE_SIZE } }],

@@ -309,6 +309,36 @@ describe('what the start-up step adds to the document', () => {
   })
 })
 
+describe('the user center\'s background, asked at high priority', () => {
+  it.each<[string, Shopper, Record<string, unknown>, string[]]>([
+    ['of the level the record that comes names', 'signed in', { phone: '13800000000', level: 2 }, ['https://oss.test/images/center/bg3.png']],
+    ['of the first level for a record that names no shopper', 'signed in', { nickname: '小栗' }, ['https://oss.test/images/center/bg1.png']],
+    ['of the level of the record kept', 'signed in, record kept', { phone: '13800000000', level: 3 }, ['https://oss.test/images/center/bg4.png']],
+  ])('%s, as the page shows it', async (_name, shopper, record, pictures) => {
+    const hash = '#/pages/userCenter/index'
+    const start = () => {
+      consentedShopper(shopper)
+      if (shopper === 'signed in, record kept') useUserStore().updateUserInfo(record)
+      platform.replyTo('/api/front/user', okReply(record))
+    }
+    start()
+    const { env, links } = stepEnv({ hash })
+    await runStartStep(env).settings
+    await settle()
+    expect(links).toEqual(pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })))
+
+    start()
+    const { route, query } = launchPage(hash)
+    const page = testPage(route, query)
+    const { wrapper } = mountInPage(UserCenterPage, { page })
+    page.fire('load', query)
+    page.ready()
+    page.fire('show')
+    await settle()
+    expect(wrapper.findAll('img[fetchpriority="high"]').map((picture) => picture.attributes('src'))).toEqual(pictures)
+  })
+})
+
 describe('a request of the start-up step that gets no reply', () => {
   it.each(['pages/home/index', 'pages/goods/list/index?cid=760'])('on %s is no unhandled failure, and the app asks again by itself', async (address) => {
     const unhandled: unknown[] = []

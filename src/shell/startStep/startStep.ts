@@ -82,8 +82,8 @@ function storedSession(storage: StartStepEnv['storage']): StartSession & { token
     // Storage that cannot be read holds no session.
   }
   const token = typeof fields?.token === 'string' ? fields.token : ''
-  const info = fields?.userInfo as { phone?: unknown } | undefined
-  return { token, signedIn: token !== '', userKnown: !!info?.phone }
+  const info = fields?.userInfo as { phone?: unknown; level?: unknown } | undefined
+  return { token, signedIn: token !== '', userKnown: !!info?.phone, level: info?.level }
 }
 
 const isSuccess = (body: unknown) => {
@@ -102,7 +102,7 @@ function askFirstData(env: StartStepEnv, settings: Settings, route: string, quer
     reply
       .then(({ data: body }) => {
         if (!pictures || !isSuccess(body)) return
-        for (const href of pictures((body as { data?: unknown }).data)) env.addLink({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
+        for (const href of pictures((body as { data?: unknown }).data, settings.ASSET_BASE_URL)) env.addLink({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
       })
       .catch(() => {})
   }
