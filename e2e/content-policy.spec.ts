@@ -1,6 +1,7 @@
 // The page's content policy in force: what the sandbox sends with the app's page, the H5 pages and the
 // replies; markup put into the page at run time that would run code is refused and reported; and a
 // product description with a payload shows its text, runs nothing and loads nothing from elsewhere.
+import { withSettingsBlock } from '../build/settingsBlock'
 import { test, expect, type PolicyViolation } from './fixtures'
 
 const evil = 'https://evil.example'
@@ -56,6 +57,24 @@ test('the app page is sent with its policy for the sandbox\'s own hosts; the H5 
   const reply = (await page.request.get(`${sandbox.url}/api/front/index/data`, { headers: { origin: 'http://127.0.0.1:5173' } })).headers()
   expect(reply['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
   expect(reply['cross-origin-resource-policy']).toBe('cross-origin')
+})
+
+test('a deployment with its settings written into the page starts without asking for the file, within the policy', async ({ page, app, sandbox }) => {
+  // The page as `npm run configure` leaves it, with the settings the sandbox serves beside it.
+  const settings: unknown = await (await page.request.get(`${sandbox.url}/app-config.json`)).json()
+  await page.route((url) => url.pathname === '/', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, body: withSettingsBlock(await response.text(), settings) })
+  })
+  const asked: string[] = []
+  page.on('request', (request) => void asked.push(new URL(request.url()).pathname))
+  await app.open('/pages/home/index')
+  const top = app.topPage()
+  await expect(top.locator('.home-swipe .home-banner__slide')).toHaveCount(4)
+  expect(await page.locator('script#app-config[type="application/json"]').count()).toBe(1)
+  expect(asked.filter((path) => path.endsWith('/app-config.json'))).toEqual([])
+  // The early request went out with those settings and was taken over.
+  expect(await sandbox.requests('/api/front/index/data')).toHaveLength(1)
 })
 
 test('markup with an inline handler or a javascript: address put into the page does not run and is reported', async ({ page, app, policyViolations }) => {

@@ -226,3 +226,64 @@ test.describe('an address with a lone "%" starts on its page, also when reloaded
     expect(errors).toEqual([])
   })
 })
+
+test.describe('a signed-in cold start of a tab page takes over what the document asked', () => {
+  test('the cart asks its list once, with the token, and shows the rows before the drawers\' code', async ({ page, app, sandbox }) => {
+    const assets = assetRequests(page)
+    const errors = pageErrors(page)
+    // The page's code waits until the early reply is in: it is there when the page asks.
+    const reply = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/front/cart/list')
+    await page.route(/\/assets\/cart-[\w-]+\.js$/, async (route) => {
+      await reply
+      await route.continue()
+    })
+    await app.open('/pages/cart/index', { signedIn: true })
+    const top = app.topPage()
+    await expect(top.locator('.cart-row[data-id="8001"]')).toBeVisible()
+
+    const sent = await sandbox.requests('/api/front/cart/list')
+    expect(sent.map(({ query, token }) => ({ query, token }))).toEqual([{ query: { isValid: 'true', page: '1', limit: '20' }, token: 'demo-shopper-token' }])
+    const firstPicture = await top.locator('.cart-row__picture').first().getAttribute('src')
+    expect(await headLinks(page, 'link[rel="preload"][as="image"][fetchpriority="high"]')).toContain(firstPicture)
+    expect(await headLinks(page, 'link[rel="modulepreload"]')).toContainEqual(expect.stringMatching(/\/cart-[\w-]+\.js$/))
+    expect(assets.filter((path) => /\/(SpecDrawer|BuyDrawer)-/.test(path))).toEqual([])
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+
+    // The SKU drawer's code comes at the first tap on a row's SKU.
+    await top.locator('.cart-row[data-id="8001"] .cart-row__spec').click()
+    await expect(top.locator('.spec-drawer')).toBeVisible()
+    expect(assets.some((path) => /\/SpecDrawer-/.test(path))).toBe(true)
+    expect(await sandbox.requests('/api/front/cart/list')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  test('the user center asks the shopper\'s record and the order counts once each, with the token', async ({ page, app, sandbox }) => {
+    const errors = pageErrors(page)
+    const replies = Promise.all(
+      ['/api/front/user', '/api/front/order/orderCount'].map((path) => page.waitForResponse((response) => new URL(response.url()).pathname === path)),
+    )
+    await page.route(/\/assets\/userCenter-[\w-]+\.js$/, async (route) => {
+      await replies
+      await route.continue()
+    })
+    await app.open('/pages/userCenter/index', { signedIn: true })
+    const top = app.topPage()
+    await expect(top.locator('.center__name')).not.toHaveText('-')
+    await expect(top.locator('.center__phone')).toContainText(/\d{3}/)
+
+    for (const path of ['/api/front/user', '/api/front/order/orderCount']) {
+      expect((await sandbox.requests(path)).map(({ token }) => token)).toEqual(['demo-shopper-token'])
+    }
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('a visitor\'s cold start of the cart sends no early list: only the page asks, without a token, and goes to sign in', async ({ page, app, sandbox }) => {
+    const errors = pageErrors(page)
+    await app.open('/pages/cart/index')
+    await expect.poll(() => app.topRoute()).toBe('pages/login/oneKeyLogin')
+    expect((await sandbox.requests('/api/front/cart/list')).map(({ token }) => token)).toEqual([''])
+    expect(await headLinks(page, 'link[rel="preload"][as="image"]')).toEqual([])
+    expect(errors).toEqual([])
+  })
+})

@@ -1,6 +1,6 @@
 // Deployment settings: what start-up accepts, and that every wrong setting is named.
-import { describe, expect, it } from 'vitest'
-import { validateSettings } from './settings.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { readSettingsFile, validateSettings } from './settings.ts'
 import { TEST_SETTINGS } from '@/test/harness'
 
 describe('settings', () => {
@@ -39,5 +39,28 @@ describe('settings', () => {
 
   it('lets the sandbox on this machine use plain http', () => {
     expect(validateSettings({ ...TEST_SETTINGS, API_BASE_URL: 'http://127.0.0.1:8787' }).ok).toBe(true)
+  })
+})
+
+describe('reading the settings', () => {
+  const file = (status: number, body: unknown) => vi.fn(async () => new Response(JSON.stringify(body), { status }))
+
+  it('takes the block written into the page without asking for the file', async () => {
+    const fetchFile = file(200, { API_BASE_URL: 'https://file.test' })
+    await expect(readSettingsFile(fetchFile, JSON.stringify(TEST_SETTINGS))).resolves.toEqual(TEST_SETTINGS)
+    expect(fetchFile).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no block', undefined],
+    ['no block element', null],
+  ])('reads the file beside the app with %s', async (_name, written) => {
+    await expect(readSettingsFile(file(200, TEST_SETTINGS), written)).resolves.toEqual(TEST_SETTINGS)
+    await expect(readSettingsFile(file(404, {}), written)).rejects.toThrow('app-config.json: HTTP 404')
+  })
+
+  it('rejects a block that is no JSON, and a block of JSON that is no object goes to the usual check', async () => {
+    await expect(readSettingsFile(file(200, TEST_SETTINGS), '{"API_BASE_URL":')).rejects.toThrow(SyntaxError)
+    expect(validateSettings(await readSettingsFile(file(200, TEST_SETTINGS), '[]')).ok).toBe(false)
   })
 })

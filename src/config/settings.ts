@@ -124,8 +124,19 @@ export function validateSettings(raw: unknown): SettingsResult {
   return errors.length ? { ok: false, errors } : { ok: true, settings }
 }
 
-/** The settings file beside the app, read as JSON; a missing reply or an HTTP error rejects with what went wrong. */
-export async function readSettingsFile(fetchFile: (address: string) => Promise<Response>): Promise<unknown> {
+/**
+ * The id of the data block (`<script type="application/json">`) in which a deployment's
+ * `npm run configure` writes its settings into index.html, saving the round trip for the file.
+ */
+export const SETTINGS_BLOCK_ID = 'app-config'
+
+/**
+ * The settings as read: the block written into the page when there (its text), else the file beside
+ * the app, read as JSON. A block that is no JSON, a missing reply or an HTTP error rejects with what
+ * went wrong.
+ */
+export async function readSettingsFile(fetchFile: (address: string) => Promise<Response>, written?: string | null): Promise<unknown> {
+  if (written !== undefined && written !== null) return JSON.parse(written) as unknown
   const response = await fetchFile('app-config.json')
   if (!response.ok) throw new Error(`app-config.json: HTTP ${response.status}`)
   return response.json()

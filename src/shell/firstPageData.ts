@@ -2,8 +2,12 @@
 // round trip less before the first screen is complete. Where the start-up step has asked already,
 // the client keeps that request instead.
 import { apiClient } from '@/utils/http/http'
+import { useUserStore } from '@/store/modules/user'
 import { firstPageRequests } from './firstPageRequests.ts'
 
+/** After Pinia is installed: the session comes from the user store. */
 export function prefetchFirstPageData(route: string, query: Record<string, string> = {}): void {
-  for (const { path, data } of firstPageRequests(route, query)) apiClient.prefetch(path, data)
+  const user = useUserStore()
+  const session = { signedIn: !!user.token, userKnown: !!user.userInfo.phone }
+  for (const { path, data } of firstPageRequests(route, query, session)) apiClient.prefetch(path, data)
 }

@@ -8,6 +8,10 @@ const launchPages: Record<LaunchPage, Loader> = {
   'pages/home/index': () => import('../pages/home/index.vue'),
   'pages/goods/list/index': () => import('../pages/goods/list/index.vue'),
   'pages/goods/detail/index': () => import('../pages/goods/detail/index.vue'),
+  'pages/cart/index': () => import('../pages/cart/index.vue'),
+  'pages/userCenter/index': () => import('../pages/userCenter/index.vue'),
+  'pages/order/list/index': () => import('../pages/order/list/index.vue'),
+  'pages/brand/brandList/index': () => import('../pages/brand/brandList/index.vue'),
 }
 
 /** The loader of a route's page component. */

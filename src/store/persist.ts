@@ -6,6 +6,7 @@
 import type { PiniaPluginContext } from 'pinia'
 import { usePlatform } from '@/platform'
 import { log } from '@/utils/log'
+import { storedFields } from './storedState.ts'
 
 declare module 'pinia' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -19,39 +20,8 @@ declare module 'pinia' {
   }
 }
 
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'empty'
-  if (Array.isArray(value)) return 'array'
-  return typeof value
-}
-
-/**
- * Fields that start empty (null) take any stored kind but a function; the others only their own
- * kind, so a stored null never takes the place of a record, a list or a text the app reads into.
- */
-function fits(initial: unknown, stored: unknown): boolean {
-  const want = kindOf(initial)
-  const got = kindOf(stored)
-  return want === 'empty' ? got !== 'function' : want === got
-}
-
 export function readStoredState(id: string, initial: Record<string, unknown>): Record<string, unknown> | null {
-  const text = usePlatform().storage.getItem(id)
-  if (text === null) return null
-  let stored: unknown
-  try {
-    stored = JSON.parse(text)
-  } catch {
-    log.error('stored state unreadable, starting fresh', id)
-    return null
-  }
-  if (kindOf(stored) !== 'object') return null
-  const restored: Record<string, unknown> = {}
-  for (const key of Object.keys(initial)) {
-    const value = (stored as Record<string, unknown>)[key]
-    if (value !== undefined && fits(initial[key], value)) restored[key] = value
-  }
-  return restored
+  return storedFields(usePlatform().storage.getItem(id), initial, () => log.error('stored state unreadable, starting fresh', id))
 }
 
 export function persistPlugin({ store, options }: PiniaPluginContext): void {

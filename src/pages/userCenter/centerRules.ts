@@ -13,5 +13,10 @@ export function levelPicture(level: number | undefined): number {
   return Number.isInteger(n) && n >= 0 && n <= 3 ? n + 1 : 1
 }
 
+/** The page's background (an app picture's path), by member level. */
+export function backgroundPicture(level: number | undefined): string {
+  return `images/center/bg${levelPicture(level)}.png`
+}
+
 /** Wait between "请先登录" and the one-key login page. */
 export const LOGIN_DELAY = 1500

@@ -1,6 +1,7 @@
 // The start-up step as the document runs it: the build bundles this file into a classic script
 // inlined in index.html (build/startStep.ts), with each launch page's code files in its `data-pages`.
-import { readSettingsFile } from '@/config/settings'
+// The settings come from the page's settings block when a deployment wrote one, else from the file.
+import { readSettingsFile, SETTINGS_BLOCK_ID } from '@/config/settings'
 import { fetchRequest } from '@/platform/web/http'
 import { detectOs } from '@/platform/web/device'
 import { namePageFiles, runStartStep } from './startStep.ts'
@@ -32,7 +33,8 @@ window.__namePageFiles = () => {
 
 let settings: Promise<unknown> | undefined
 try {
-  settings = readSettingsFile((address) => fetch(address))
+  // A deployment may have written its settings into the page (npm run configure).
+  settings = readSettingsFile((address) => fetch(address), document.getElementById(SETTINGS_BLOCK_ID)?.textContent)
   window.__startStep = runStartStep({
     hash,
     storage: window.localStorage,

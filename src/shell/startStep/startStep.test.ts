@@ -15,6 +15,10 @@ import { apiClient } from '@/utils/http/http'
 import HomePage from '@/pages/home/index.vue'
 import GoodsListPage from '@/pages/goods/list/index.vue'
 import ProductPage from '@/pages/goods/detail/index.vue'
+import CartPage from '@/pages/cart/index.vue'
+import UserCenterPage from '@/pages/userCenter/index.vue'
+import OrderListPage from '@/pages/order/list/index.vue'
+import BrandListPage from '@/pages/brand/brandList/index.vue'
 import { launchPage, namePageFiles, runStartStep, type StartStepEnv } from './startStep.ts'
 
 const HOME = {
@@ -33,12 +37,23 @@ function scriptReplies() {
   platform.replyTo('/api/front/products/getCate', okReply([{ id: 757, name: '宠物保健' }]))
   platform.replyTo(/product\/detail\//, okReply({ productInfo: { id: 7, storeName: '猫粮' }, productAttr: [], productValue: {} }))
   platform.replyTo(/reply\/list\//, okReply({ list: [], total: 0 }))
+  platform.replyTo('/api/front/cart/list', okReply({ list: [{ id: 1, productId: 3, productImage: 'https://oss.test/p/3.png', cartNum: 1, price: 9 }], total: 1 }))
+  platform.replyTo('/api/front/user', okReply({ nickname: '小栗', phone: '13800000000' }))
+  platform.replyTo('/api/front/order/orderCount', okReply([1, 0, 2, 0]))
+  platform.replyTo('/api/front/order/list', okReply({ list: [], total: 0 }))
+  platform.replyTo('/api/front/brand/list', okReply({ list: [{ id: 4, name: '森屿' }], total: 1 }))
 }
 
-/** A new app whose stores hold a signed-in shopper who agreed to the in-app privacy drawer. */
-function consentedShopper() {
+type Shopper = 'signed in' | 'signed in, record kept' | 'visitor'
+
+/**
+ * A new app whose stores hold a shopper who agreed to the in-app privacy drawer: signed in (as after
+ * a sign-in whose user record has not come yet, or with the record kept from an earlier run) or not.
+ */
+function consentedShopper(shopper: Shopper = 'signed in') {
   freshApp()
-  useUserStore().setToken('shopper-token')
+  if (shopper !== 'visitor') useUserStore().setToken('shopper-token')
+  if (shopper === 'signed in, record kept') useUserStore().updateUserInfo({ nickname: '小栗', phone: '13800000000' })
   useSystemStore().isAgreePrivacy = true
   scriptReplies()
 }
@@ -78,19 +93,26 @@ async function openLaunchPage(component: Component, hash: string) {
 const onWire = ({ url, method, headers }: HttpRequest) => ({ url, method, headers })
 
 describe('the start-up step asks what the launch page asks', () => {
-  it.each([
+  it.each<[string, string, Component, Shopper?]>([
     ['home', '#/pages/home/index', HomePage],
     ['home, from an address without a page', '', HomePage],
     ['goods list of a category', '#/pages/goods/list/index?cid=757', GoodsListPage],
     ['goods list of a keyword', `#/pages/goods/list/index?keyword=${encodeURIComponent('猫粮 & 狗粮')}`, GoodsListPage],
     ['goods list of everything', '#/pages/goods/list/index', GoodsListPage],
     ['product page', '#/pages/goods/detail/index?id=7&suk=1kg', ProductPage],
-  ])('%s: the same addresses and headers, and the page takes every reply over', async (_name, hash, component) => {
-    consentedShopper()
+    ['cart', '#/pages/cart/index', CartPage],
+    ['user center, its record still to come', '#/pages/userCenter/index', UserCenterPage],
+    ['user center, its record kept', '#/pages/userCenter/index', UserCenterPage, 'signed in, record kept'],
+    ['order list, all orders', '#/pages/order/list/index', OrderListPage],
+    ['order list, a tab of the address', '#/pages/order/list/index?type=2', OrderListPage],
+    ['order list, a tab it does not have', '#/pages/order/list/index?type=9', OrderListPage],
+    ['brand list', '#/pages/brand/brandList/index', BrandListPage],
+  ])('%s: the same addresses and headers, and the page takes every reply over', async (_name, hash, component, shopper = 'signed in') => {
+    consentedShopper(shopper)
     await openLaunchPage(component, hash)
     const asByThePage = platform.records.requests.map(onWire)
 
-    consentedShopper()
+    consentedShopper(shopper)
     const { env } = stepEnv({ hash })
     const handover = runStartStep(env)
     await handover.settings
@@ -102,6 +124,39 @@ describe('the start-up step asks what the launch page asks', () => {
     apiClient.adopt(handover.requests)
     await openLaunchPage(component, hash)
     for (const { url } of early) expect(platform.records.requests.filter((request) => request.url === url)).toHaveLength(1)
+  })
+
+  it.each([
+    ['cart', '#/pages/cart/index', CartPage, []],
+    ['user center', '#/pages/userCenter/index', UserCenterPage, []],
+    ['order list', '#/pages/order/list/index', OrderListPage, []],
+    ['brand list', '#/pages/brand/brandList/index', BrandListPage, ['https://api.test/api/front/brand/list?type=&keywords=&page=1&limit=20']],
+  ])("for a visitor on the %s asks nothing personal, and nothing with a token", async (_name, hash, component, expected) => {
+    consentedShopper('visitor')
+    const { env } = stepEnv({ hash })
+    const handover = runStartStep(env)
+    await handover.settings
+    expect(platform.records.requests.map(({ url }) => url)).toEqual(expected)
+    expect(platform.records.requests.every((request) => request.headers['Authori-zation'] === '')).toBe(true)
+
+    // What the page asks for itself is taken over as usual.
+    apiClient.adopt(handover.requests)
+    await openLaunchPage(component, hash)
+    for (const url of expected) expect(platform.records.requests.filter((request) => request.url === url)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a token of another kind', { token: 42, userInfo: {} }],
+    ['an empty token', { token: '', userInfo: { phone: '13800000000' } }],
+    ['an entry that is no record', ['shopper-token']],
+    ['an entry that does not parse', '{"token":"shopper-'],
+  ])('takes %s in the stored user entry as no session, as the store does', async (_name, entry) => {
+    freshApp({ storage: { system: JSON.stringify({ isAgreePrivacy: true }), user: typeof entry === 'string' ? entry : JSON.stringify(entry) } })
+    scriptReplies()
+    const { env } = stepEnv({ hash: '#/pages/cart/index' })
+    await runStartStep(env).settings
+    expect(platform.records.requests).toEqual([])
+    expect(useUserStore().token).toBe('')
   })
 
   it('takes the entry page for an address without a page', () => {
@@ -162,7 +217,7 @@ describe('the start-up step on Android', () => {
 })
 
 describe('what the start-up step adds to the document', () => {
-  const PAGE_FILES = { 'pages/goods/list/index': ['./assets/list.js', './assets/list.css', './assets/grid.js'] }
+  const PAGE_FILES = { 'pages/goods/list/index': ['./assets/list.js', './assets/list.css', './assets/grid.js'], 'pages/cart/index': ['./assets/cart.js', './assets/cart.css'] }
 
   it.each([
     ['the goods list', '#/pages/goods/list/index?cid=760', [
@@ -170,7 +225,12 @@ describe('what the start-up step adds to the document', () => {
       { rel: 'preload', as: 'style', href: './assets/list.css', crossorigin: '', fetchpriority: 'low' },
       { rel: 'modulepreload', href: './assets/grid.js', crossorigin: '' },
     ]],
-    ['a page without named files', '#/pages/cart/index', []],
+    // Its first screen is the early reply's rows and pictures: they go before the code.
+    ['the cart, at low priority', '#/pages/cart/index', [
+      { rel: 'modulepreload', href: './assets/cart.js', crossorigin: '', fetchpriority: 'low' },
+      { rel: 'preload', as: 'style', href: './assets/cart.css', crossorigin: '', fetchpriority: 'low' },
+    ]],
+    ['a page without named files', '#/pages/search/index', []],
   ])('names the code of %s when the document asks, whatever the consent', (_name, hash, links) => {
     freshApp()
     const { env, links: added } = stepEnv({ hash, pageFiles: PAGE_FILES, settings: new Promise(() => {}) })
@@ -244,6 +304,36 @@ describe('what the start-up step adds to the document', () => {
     const { wrapper } = mountInPage(ProductPage, { page })
     page.fire('load', query)
     page.ready()
+    await settle()
+    expect(wrapper.findAll('img[fetchpriority="high"]').map((picture) => picture.attributes('src'))).toEqual(pictures)
+  })
+})
+
+describe('the user center\'s background, asked at high priority', () => {
+  it.each<[string, Shopper, Record<string, unknown>, string[]]>([
+    ['of the level the record that comes names', 'signed in', { phone: '13800000000', level: 2 }, ['https://oss.test/images/center/bg3.png']],
+    ['of the first level for a record that names no shopper', 'signed in', { nickname: '小栗' }, ['https://oss.test/images/center/bg1.png']],
+    ['of the level of the record kept', 'signed in, record kept', { phone: '13800000000', level: 3 }, ['https://oss.test/images/center/bg4.png']],
+  ])('%s, as the page shows it', async (_name, shopper, record, pictures) => {
+    const hash = '#/pages/userCenter/index'
+    const start = () => {
+      consentedShopper(shopper)
+      if (shopper === 'signed in, record kept') useUserStore().updateUserInfo(record)
+      platform.replyTo('/api/front/user', okReply(record))
+    }
+    start()
+    const { env, links } = stepEnv({ hash })
+    await runStartStep(env).settings
+    await settle()
+    expect(links).toEqual(pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })))
+
+    start()
+    const { route, query } = launchPage(hash)
+    const page = testPage(route, query)
+    const { wrapper } = mountInPage(UserCenterPage, { page })
+    page.fire('load', query)
+    page.ready()
+    page.fire('show')
     await settle()
     expect(wrapper.findAll('img[fetchpriority="high"]').map((picture) => picture.attributes('src'))).toEqual(pictures)
   })

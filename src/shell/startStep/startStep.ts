@@ -11,8 +11,9 @@ import { consentRecorded } from '@/platform/web/privacyConsent'
 import { parseUrl } from '@/app/pageStack'
 import type { EarlyRequest } from '@/utils/http/prefetchCache'
 import { REQUEST_TIMEOUT, requestHeaders, requestUrl } from '@/utils/http/getRequest'
-import { firstPageRequests } from '../firstPageRequests.ts'
-import { HOME_PAGE } from '../launchPages.ts'
+import { storedFields } from '@/store/storedState'
+import { firstPageRequests, type StartSession } from '../firstPageRequests.ts'
+import { HOME_PAGE, LOW_PRIORITY_CODE } from '../launchPages.ts'
 
 /** What the step hands to the app: the settings file's reading, and the requests it sent. */
 export interface StartStepHandover {
@@ -69,9 +70,20 @@ function hasConsent(storage: StartStepEnv['storage'], os: string): boolean {
   return os === 'android' ? consentRecorded(storage) : storedField(storage, 'system', 'isAgreePrivacy') === true
 }
 
-function storedToken(storage: StartStepEnv['storage']): string {
-  const token = storedField(storage, 'user', 'token')
-  return typeof token === 'string' ? token : ''
+/** The user store's fields the step reads, with their initial values (the kinds the store accepts). */
+const USER_ENTRY = { token: '', userInfo: {} }
+
+/** The stored session, read as the user store's persistence reads its entry. */
+function storedSession(storage: StartStepEnv['storage']): StartSession & { token: string } {
+  let fields: Record<string, unknown> | null = null
+  try {
+    fields = storedFields(storage.getItem('user'), USER_ENTRY)
+  } catch {
+    // Storage that cannot be read holds no session.
+  }
+  const token = typeof fields?.token === 'string' ? fields.token : ''
+  const info = fields?.userInfo as { phone?: unknown; level?: unknown } | undefined
+  return { token, signedIn: token !== '', userKnown: !!info?.phone, level: info?.level }
 }
 
 const isSuccess = (body: unknown) => {
@@ -81,15 +93,16 @@ const isSuccess = (body: unknown) => {
 
 function askFirstData(env: StartStepEnv, settings: Settings, route: string, query: Record<string, string>, sent: EarlyRequest[]): void {
   if (!hasConsent(env.storage, env.osOf(settings))) return
-  const token = storedToken(env.storage)
-  for (const { path, data, pictures } of firstPageRequests(route, query)) {
+  const session = storedSession(env.storage)
+  const { token } = session
+  for (const { path, data, pictures } of firstPageRequests(route, query, session)) {
     const url = requestUrl(settings.API_BASE_URL, path, {}, data)
     const reply = env.request({ url, method: 'GET', headers: requestHeaders(token), timeout: REQUEST_TIMEOUT })
     sent.push({ url, token, at: env.now(), reply })
     reply
       .then(({ data: body }) => {
         if (!pictures || !isSuccess(body)) return
-        for (const href of pictures((body as { data?: unknown }).data)) env.addLink({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
+        for (const href of pictures((body as { data?: unknown }).data, settings.ASSET_BASE_URL)) env.addLink({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
       })
       .catch(() => {})
   }
@@ -101,8 +114,11 @@ function askFirstData(env: StartStepEnv, settings: Settings, route: string, quer
  * first screen, and on a phone's few connections the files asked first go first.
  */
 export function namePageFiles(env: Pick<StartStepEnv, 'hash' | 'addLink' | 'pageFiles'>): void {
-  for (const href of env.pageFiles[launchPage(env.hash).route] ?? []) {
-    env.addLink(href.endsWith('.css') ? { rel: 'preload', as: 'style', href, crossorigin: '', fetchpriority: 'low' } : { rel: 'modulepreload', href, crossorigin: '' })
+  const { route } = launchPage(env.hash)
+  const low = (LOW_PRIORITY_CODE as readonly string[]).includes(route)
+  for (const href of env.pageFiles[route] ?? []) {
+    if (href.endsWith('.css')) env.addLink({ rel: 'preload', as: 'style', href, crossorigin: '', fetchpriority: 'low' })
+    else env.addLink(low ? { rel: 'modulepreload', href, crossorigin: '', fetchpriority: 'low' } : { rel: 'modulepreload', href, crossorigin: '' })
   }
 }
 
