@@ -5,7 +5,7 @@
 // every line of text must sit inside the box drawn round it (a button, pill, card: the nearest
 // element with a background or border) and no two lines may overlap.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, type AppDriver } from './fixtures'
 
 /** Doubles the text of the page, now and for what is added later. */
 async function doubleText(page: Page) {
@@ -43,7 +43,7 @@ async function textProblems(page: Page, scope: string): Promise<TextProblem[]> {
     const root = document.querySelector(selector)
     if (!root) return [{ kind: 'outside' as 'outside' | 'clipped' | 'overlap', text: `no ${selector}` }]
     const boxed = (el: Element): Element | null => {
-      for (let node = el.parentElement; node && node !== root; node = node.parentElement) {
+      for (let node: Element | null = el; node && node !== root; node = node.parentElement) {
         const style = getComputedStyle(node)
         const painted = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent'
         const bordered = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0)
@@ -131,19 +131,27 @@ async function textProblems(page: Page, scope: string): Promise<TextProblem[]> {
   }, scope)
 }
 
-const PAGES: { name: string; address: string; ready: string }[] = [
+const PAGES: { name: string; address: string; ready: string; via?: (app: AppDriver) => Promise<void> }[] = [
   { name: 'home', address: '/pages/home/index', ready: '.product-card' },
   { name: 'the goods list', address: '/pages/goods/list/index?keyword=猫粮', ready: '.product-card' },
   { name: 'the product page', address: '/pages/goods/detail/index?id=1', ready: '.detail-bar' },
   { name: 'the product page of a subscription', address: '/pages/goods/detail/index?id=9', ready: '.detail-bar' },
   { name: 'the cart', address: '/pages/cart/index', ready: '.cart-row' },
   { name: 'the order detail', address: '/pages/order/detail/index?id=1', ready: '.detail-card' },
+  {
+    name: 'the order detail of a shipped order',
+    address: '/pages/order/list/index?type=3',
+    // Reached from its card: the detail is addressed by the order number the sandbox makes.
+    via: (app) => app.topPage().locator('article.order-card .order-item').first().click(),
+    ready: 'button:has-text("申请退款")',
+  },
 ]
 
-for (const { name, address, ready } of PAGES) {
+for (const { name, address, ready, via } of PAGES) {
   test(`${name} at 200 % text keeps every line inside its box and apart from the others`, async ({ page, app }) => {
     await app.open(address, { signedIn: true })
     await expect(page.locator('#splash')).toHaveCount(0)
+    await via?.(app)
     await expect(app.topPage().locator(ready).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     await doubleText(page)
