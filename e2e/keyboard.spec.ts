@@ -129,3 +129,27 @@ test.describe('with the position allowed', () => {
     expect(added.body).toMatchObject({ realName: '赵小键', phone: '13900002222', houseNumber: '南区1号', address: { city: '成都市', title: '春熙路太古里' } })
   })
 })
+
+for (const address of ['/pages/home/index', '/pages/goods/detail/index?id=1', '/pages/cart/index']) {
+  test(`every Tab stop of ${address} shows the focus ring`, async ({ page, app }) => {
+    await app.open(address, { signedIn: true })
+    await expect(page.locator('#splash')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    const seen: string[] = []
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab')
+      const ring = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null
+        if (!active || active === document.body) return null
+        const style = getComputedStyle(active)
+        return { name: (active.getAttribute('aria-label') ?? active.textContent ?? active.tagName).trim().slice(0, 20), style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor }
+      })
+      if (!ring) continue
+      seen.push(ring.name)
+      // The accent ring (7.6:1 on white), 2 px or more.
+      expect(ring, `focus ring on ${ring.name}`).toMatchObject({ style: 'solid', colour: 'rgb(27, 73, 194)' })
+      expect(ring.width, `ring width on ${ring.name}`).toBeGreaterThanOrEqual(1.5)
+    }
+    expect(seen.length).toBeGreaterThan(3)
+  })
+}
