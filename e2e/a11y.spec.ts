@@ -2,9 +2,9 @@
 // that open over them, under axe-core: no serious or critical finding. A new page is swept as soon
 // as it is in the route table; one that needs a query to show its data names it below.
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { routes } from '../src/app/routes'
-import { test, expect } from './fixtures'
+import { test, expect, type AppDriver } from './fixtures'
 
 /** Queries that make a page show its data (the sandbox seed has these records). */
 const QUERIES: Record<string, string> = {
@@ -80,7 +80,7 @@ test('the goods list sorts and filters with the keyboard alone', async ({ page, 
   await page.keyboard.press('Space')
   const drawer = page.locator('.goods-filter:visible')
   await expect(drawer).toBeVisible()
-  await expect(drawer).toHaveAttribute('aria-label', '筛选条件')
+  await expect(page.getByRole('dialog', { name: '筛选条件' })).toBeVisible()
   const firstTag = drawer.locator('.goods-filter__tag').first()
   await firstTag.focus()
   await page.keyboard.press('Space')
@@ -104,4 +104,126 @@ test('the privacy drawer is read and agreed to with the keyboard alone', async (
   await page.keyboard.press('Enter')
   await expect(drawer).toBeHidden()
   await expect(app.tabBar()).toBeVisible()
+})
+
+/** Where to open a drawer or sheet, and the taps that open it; it resolves with the opened dialog. */
+interface Opener {
+  name: string
+  address: string
+  /** The dialog's name. */
+  dialog: string
+  open(app: AppDriver, page: Page): Promise<void>
+  /** Dialog found in the document rather than the page on top (the container's own sheets). */
+  global?: boolean
+}
+
+const productBar = (app: AppDriver, name: string) => app.topPage().locator('.detail-bar').getByRole('button', { name })
+
+const OPENERS: Opener[] = [
+  { name: 'the SKU drawer', address: '/pages/goods/detail/index?id=1', dialog: '选择规格', open: (app) => app.topPage().getByRole('button', { name: /^规格/ }).click() },
+  { name: 'the buy drawer', address: '/pages/goods/detail/index?id=1', dialog: '立即购买', open: (app) => productBar(app, '立即购买').click() },
+  { name: 'the buy drawer in subscription mode', address: '/pages/goods/detail/index?id=9', dialog: '立即订阅', open: (app) => productBar(app, '立即订阅').click() },
+  { name: 'the delivery-period drawer', address: '/pages/subscription/my', dialog: '编辑订阅', open: (app) => app.topPage().getByRole('button', { name: '修改配送频率' }).first().click() },
+  {
+    name: 'the logistics drawer',
+    address: '/pages/order/list/index?type=3',
+    dialog: '查看物流',
+    open: (app) => app.topPage().locator('article.order-card').first().getByRole('button', { name: '查看物流' }).click(),
+  },
+  {
+    name: 'the payment drawer',
+    address: '/pages/order/list/index?type=1',
+    dialog: '选择支付方式',
+    open: (app) => app.topPage().locator('article.order-card').first().getByRole('button', { name: '立即付款' }).click(),
+  },
+  {
+    name: 'the wallet sheet',
+    address: '/pages/order/list/index?type=1',
+    dialog: '微信支付',
+    global: true,
+    open: async (app) => {
+      await app.topPage().locator('article.order-card').first().getByRole('button', { name: '立即付款' }).click()
+      await app.topPage().getByRole('button', { name: '去付款' }).click()
+    },
+  },
+  {
+    name: 'the share sheet',
+    address: '/pages/goods/detail/index?id=5',
+    dialog: '微信分享',
+    global: true,
+    open: async (app) => {
+      await app.topPage().getByRole('button', { name: '分享' }).click()
+      await app.topPage().getByRole('button', { name: '微信' }).click()
+    },
+  },
+  { name: 'the address form', address: '/pages/address/index', dialog: '添加新地址', open: (app) => app.topPage().getByRole('button', { name: '新增地址' }).click() },
+  {
+    name: 'the map picker',
+    address: '/pages/address/index',
+    dialog: '添加新地址',
+    open: async (app, page) => {
+      await app.topPage().getByRole('button', { name: '新增地址' }).click()
+      await app.topPage().getByTestId('place-field').click()
+      await expect(page.locator('.address-picker:visible [role="radio"]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'the filter drawer',
+    address: '/pages/goods/list/index?keyword=猫粮',
+    dialog: '筛选条件',
+    open: (app) => app.topPage().getByRole('button', { name: /筛选/ }).click(),
+  },
+]
+
+/** The open dialog of that name on top of the others. */
+const openDialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true }).filter({ visible: true }).last()
+
+test.describe('drawers and sheets', () => {
+  // Near the sandbox's map places, so the picker lists its results.
+  test.use({ geolocation: { latitude: 30.5447, longitude: 104.0641 }, permissions: ['geolocation'] })
+
+  for (const opener of OPENERS) {
+    test(`${opener.name} has no serious finding, takes the focus and keeps it inside`, async ({ page, app }) => {
+      await app.open(opener.address, { signedIn: true })
+      await settled(page)
+      await opener.open(app, page)
+      const dialog = openDialog(page, opener.dialog)
+      await expect(dialog).toBeVisible()
+      await settled(page)
+      expect(await seriousFindings(page)).toEqual([])
+
+      // The focus is inside, and a round of Tab stops (and one of Shift+Tab) never leaves it.
+      await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true)
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let i = 0; i < 12; i++) {
+          await page.keyboard.press(key)
+          expect(await dialog.evaluate((node) => node.contains(document.activeElement)), `${key} #${i + 1} stays in ${opener.dialog}`).toBe(true)
+        }
+      }
+    })
+  }
+})
+
+test.describe('closing a drawer by the keyboard', () => {
+  // The container's sheets close only by their own answers; the map picker opens from the form.
+  const CLOSING = OPENERS.filter((o) => !o.global && o.name !== 'the map picker')
+  for (const opener of CLOSING) {
+    test(`Escape closes ${opener.name} and hands the focus back to its control`, async ({ page, app }) => {
+      await app.open(opener.address, { signedIn: true })
+      await settled(page)
+      await page.evaluate(() =>
+        document.addEventListener('click', (event) => {
+          const control = (event.target as Element).closest('button, a, [role="button"], [tabindex]')
+          if (control) (window as unknown as { lastTapped?: Element }).lastTapped = control
+        }, true),
+      )
+      await opener.open(app, page)
+      const dialog = openDialog(page, opener.dialog)
+      await expect(dialog).toBeVisible()
+      await page.keyboard.press('Escape')
+      await expect(page.getByRole('dialog', { name: opener.dialog, exact: true }).filter({ visible: true })).toHaveCount(0)
+      // Back on the control the last tap opened it from.
+      expect(await page.evaluate(() => document.activeElement === (window as unknown as { lastTapped?: Element }).lastTapped)).toBe(true)
+    })
+  }
 })

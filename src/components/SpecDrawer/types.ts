@@ -23,6 +23,7 @@ export interface SpecDrawerExpose {
 
 export const SPEC_TEXT = {
   soldOutTag: '缺货',
+  chooseSpec: '选择规格',
   quantity: '数量',
   restocking: '商品补货中',
   addToCart: '加入购物车',

@@ -113,3 +113,33 @@ describe('pro-bottom-drawer', () => {
     expect(isOpen()).toBe(false)
   })
 })
+
+describe('pro-bottom-drawer for the keyboard and screen readers', () => {
+  it.each([
+    ['its title', { title: '选择规格' }, '选择规格'],
+    ['its label when it shows no title', { title: '', label: '立即购买' }, '立即购买'],
+  ])('is named by %s', async (_name, config, name) => {
+    const { wrapper } = await openDrawer(config)
+    const popup = wrapper.find('.pro-drawer')
+    const title = wrapper.find(`#${popup.attributes('aria-labelledby')}`)
+    expect(title.text()).toBe(name)
+    expect(popup.attributes('aria-modal')).toBe('true')
+  })
+
+  it('closes on Escape as the overlay tap does, and keeps open where the overlay does not close it', async () => {
+    const closing = await openDrawer()
+    await nextTick()
+    await closing.wrapper.find('.pro-drawer').trigger('keydown', { key: 'Escape' })
+    await nextTick()
+    expect(closing.events).toEqual(['onClose'])
+    expect(closing.isOpen()).toBe(false)
+
+    const staying = await openDrawer({}, { attrs: { closeOnClickOverlay: false } })
+    await nextTick()
+    await staying.wrapper.find('.pro-drawer').trigger('keydown', { key: 'Escape' })
+    await nextTick()
+    expect(staying.events).toEqual([])
+    expect(staying.isOpen()).toBe(true)
+    expect(staying.wrapper.find('.van-overlay').attributes('aria-label')).toBeUndefined()
+  })
+})

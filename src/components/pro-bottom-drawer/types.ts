@@ -3,6 +3,8 @@ import type { StyleValue } from 'vue'
 export interface ProBottomDrawerConfig {
   /** Header text. Default "标题". */
   title: string
+  /** The drawer's name for screen readers when the title is empty (its content shows what it is). */
+  label?: string
   /** "left" (default) or "center". */
   titleAlign: 'left' | 'center'
   /** Close icon in the header. Default true. */

@@ -1,6 +1,6 @@
 // The home rules: the slide list kept from a reply and the page each kind of slide opens.
 import { describe, expect, it } from 'vitest'
-import { bannerAddress, toHomeData } from './homeData.ts'
+import { bannerAddress, bannerLabel, toHomeData } from './homeData.ts'
 
 const slide = (id: number) => ({ id, url: `https://oss.test/banners/${id}.png`, actionType: 'brand' })
 
@@ -41,5 +41,17 @@ describe('bannerAddress', () => {
     [{ actionType: 'brand' }, null],
   ])('%o opens %s', (entry, address) => {
     expect(bannerAddress(entry)).toBe(address)
+  })
+})
+
+describe('bannerLabel', () => {
+  it.each([
+    [{ actionType: 'brand', id: 9, title: '春季上新' }, '春季上新'],
+    [{ actionType: 'brand', id: 9, title: '  ' }, '查看品牌专区'],
+    [{ actionType: 'cate', id: 760 }, '查看分类商品'],
+    [{ actionType: 'keyword', id: '冻干' }, '搜索冻干'],
+    [{ actionType: 'url', id: 3 }, '广告'],
+  ])('%o is named %s', (entry, label) => {
+    expect(bannerLabel(entry)).toBe(label)
   })
 })

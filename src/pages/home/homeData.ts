@@ -21,3 +21,14 @@ export function bannerAddress({ actionType, id }: BannerEntry): string | null {
   return null
 }
 
+
+const SLIDE_NAMES = { brand: '查看品牌专区', cate: '查看分类商品', keyword: (keyword: string) => `搜索${keyword}`, inert: '广告' }
+
+/** What a slide is called for a screen reader: its title, else where it leads. */
+export function bannerLabel(entry: BannerEntry): string {
+  const title = entry.title?.trim()
+  if (title) return title
+  if (!bannerAddress(entry)) return SLIDE_NAMES.inert
+  if (entry.actionType === 'keyword') return SLIDE_NAMES.keyword(String(entry.id))
+  return entry.actionType === 'brand' ? SLIDE_NAMES.brand : SLIDE_NAMES.cate
+}

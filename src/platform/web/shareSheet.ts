@@ -3,6 +3,7 @@
 // and its two buttons.
 import type { ShareOptions } from '../types.ts'
 import './share.css'
+import { trapFocus } from '../focusTrap.ts'
 
 const SCENE_NAMES: Record<ShareOptions['scene'], string> = { session: '微信好友', timeline: '朋友圈' }
 const APP_NAME = '栗果宠物'
@@ -45,13 +46,15 @@ export function openSheet(options: ShareOptions): Promise<void> {
     panel.append(actions)
     sheet.append(panel)
 
+    let release = () => {}
     const close = (done: () => void) => {
       sheet.remove()
+      release()
       done()
     }
     send.addEventListener('click', () => close(resolve))
     fail.addEventListener('click', () => close(() => reject(new Error('share:fail cancelled'))))
     document.body.append(sheet)
-    send.focus()
+    release = trapFocus(panel, { initial: send })
   })
 }

@@ -2,6 +2,7 @@
 // provider prepared them, and the shopper's three possible answers.
 import './walletSheet.css'
 import type { PreparedPayment } from './payment.ts'
+import { trapFocus } from '../focusTrap.ts'
 
 export type WalletChoice = 'pay' | 'cancel' | 'fail'
 
@@ -21,15 +22,19 @@ export function showWalletSheet(provider: keyof typeof TITLES, prepared: Prepare
     const sheet = el('div', 'wallet-sheet__panel')
     sheet.setAttribute('role', 'dialog')
     sheet.setAttribute('aria-modal', 'true')
-    sheet.setAttribute('aria-label', TITLES[provider])
+    const title = el('h2', 'wallet-sheet__title', TITLES[provider])
+    title.id = 'wallet-sheet-title'
+    sheet.setAttribute('aria-labelledby', title.id)
     sheet.append(
-      el('h2', 'wallet-sheet__title', TITLES[provider]),
+      title,
       el('p', 'wallet-sheet__amount', `¥${prepared.amount}`),
       el('p', 'wallet-sheet__order', `订单号：${prepared.orderNo}`),
     )
     const actions = el('div', 'wallet-sheet__actions')
+    let release = () => {}
     const answer = (choice: WalletChoice) => {
       mask.remove()
+      release()
       resolve(choice)
     }
     const buttons: [string, WalletChoice, string][] = [
@@ -46,5 +51,7 @@ export function showWalletSheet(provider: keyof typeof TITLES, prepared: Prepare
     sheet.appendChild(actions)
     mask.appendChild(sheet)
     ;(document.getElementById('app') ?? document.body).appendChild(mask)
+    // Only its own three answers close the sheet: Escape does not, as a tap beside it does not.
+    release = trapFocus(sheet, { initial: actions.querySelector<HTMLElement>('.wallet-sheet__pay') })
   })
 }
