@@ -51,6 +51,7 @@ describe('bannerLabel', () => {
     [{ actionType: 'cate', id: 760 }, '查看分类商品'],
     [{ actionType: 'keyword', id: '冻干' }, '搜索冻干'],
     [{ actionType: 'url', id: 3 }, '广告'],
+    [{ actionType: 'cate', id: 760, title: 2024 as unknown as string }, '2024'],
   ])('%o is named %s', (entry, label) => {
     expect(bannerLabel(entry)).toBe(label)
   })

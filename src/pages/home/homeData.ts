@@ -1,6 +1,6 @@
 // The home page's rules: the slide list of a reply, and where a slide leads.
 import type { BannerEntry, HomeData, HomeReply } from './types.ts'
-import { listOf } from '@/utils/reply'
+import { listOf, textOf } from '@/utils/reply'
 import { brandZoneAddress, goodsListAddress } from '@/app/routeAddresses'
 import { slideListOf } from './slides.ts'
 
@@ -26,7 +26,8 @@ const SLIDE_NAMES = { brand: '查看品牌专区', cate: '查看分类商品', k
 
 /** What a slide is called for a screen reader: its title, else where it leads. */
 export function bannerLabel(entry: BannerEntry): string {
-  const title = entry.title?.trim()
+  // A title of the wrong kind (a number) is read as text, never trusted to have string methods.
+  const title = textOf(entry.title).trim()
   if (title) return title
   if (!bannerAddress(entry)) return SLIDE_NAMES.inert
   if (entry.actionType === 'keyword') return SLIDE_NAMES.keyword(String(entry.id))
