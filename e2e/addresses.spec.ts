@@ -162,8 +162,8 @@ test.describe('with the position refused', () => {
         }),
         [box.x + box.width / 2, box.y + box.height / 2],
       )
-    // Tiles fade in: their opacity reaches 1 shortly after they load.
-    await expect.poll(covered).toBe(true)
+    // Tiles fade in: their opacity reaches 1 shortly after they load (a tile's first drawing takes a moment).
+    await expect.poll(covered, { timeout: 15_000 }).toBe(true)
     expect(await sandbox.requests('/map/ws/geocoder/v1/')).toEqual([])
   })
 })

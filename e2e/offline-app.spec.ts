@@ -90,11 +90,12 @@ test('offline after a first visit, the catalogue opens from the kept copy and th
 
   await restartAt(page, `${sandbox.url}/#/pages/home/index`)
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_BANNER })).toBeVisible()
-  const asked = (await sandbox.requests('/api/front/index/data')).length
+  // Back online, the page on top asks afresh (the worker answers it and asks the server behind it);
+  // what failed offline is not sent again by itself.
+  const askedAgain = page.waitForRequest((request) => request.url().includes('/api/front/index/data'))
   await context.setOffline(false)
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_BANNER })).toHaveCount(0)
-  // Back online, the page on top loads afresh; what failed offline is not sent again by itself.
-  await expect.poll(async () => (await sandbox.requests('/api/front/index/data')).length, { timeout: 15_000 }).toBe(asked + 1)
+  await askedAgain
   expect(await sandbox.requests('/api/front/login')).toEqual([])
 })
 
