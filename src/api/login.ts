@@ -1,7 +1,7 @@
 // Endpoints of sign-in and its neighbours: codes, the sign-in kinds, password reset, phone and
 // social-account binding.
 import { apiClient, JSON_CONTENT_TYPE, type RequestOptions } from '@/utils/http/http'
-import { compactParams } from '@/utils/requestParams'
+import { compactParams } from '@/utils/format'
 import type { LoginReply, SocialProof } from '@/types/user'
 
 const JSON_BODY = { headers: { contentType: JSON_CONTENT_TYPE } }

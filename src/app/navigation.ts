@@ -6,7 +6,7 @@ import { log } from '@/utils/log'
 import { PageStack, entryUrl, parseUrl, type NavResult, type PageEntry } from './pageStack.ts'
 import { TAB_PAGES, findRoute, routeInfo } from './routes.ts'
 import { createPageContext, type PageContext } from './pageContext.ts'
-import { homeAddress } from './shellAddresses.ts'
+import { homeAddress } from './routeAddresses.ts'
 
 export interface NavRecord {
   op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'

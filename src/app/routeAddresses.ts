@@ -1,12 +1,17 @@
 // Every page address the app builds. Query values go through one query builder: each is encoded, so
 // a value holding "&" or "=" stays one value, and an absent one is left out. Add an area's builders
 // under a comment line naming it, at the end of the file.
+import { buildQueryString } from '@/utils/query'
+import { ENTRY_PAGE, ONE_KEY_LOGIN } from './routes.ts'
 import type { CardDetails } from '@/types/bankCard'
-import { address, type Id } from './shellAddresses.ts'
 
-export { homeAddress, oneKeyLoginAddress } from './shellAddresses.ts'
+type Id = number | string
+
+const address = (path: string, query: Record<string, Id | undefined> = {}) => `/${path}${buildQueryString(query)}`
 
 // Shell and shared pages
+export const homeAddress = () => address(ENTRY_PAGE)
+export const oneKeyLoginAddress = () => ONE_KEY_LOGIN
 export const searchAddress = () => address('pages/search/index')
 export const subscriptionAddress = () => address('pages/subscription/index')
 

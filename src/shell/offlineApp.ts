@@ -7,7 +7,7 @@ import { usePlatform } from '@/platform'
 import { useSettings } from '@/config'
 import { afterFirstScreen } from '@/app/firstScreen'
 import { navState, topPage } from '@/app/navigation'
-import { paymentRunning } from '@/hooks/pay/paymentGuard'
+import { paymentRunning } from '@/hooks/pay/usePay'
 import { apiClient } from '@/utils/http/http'
 
 export const OFFLINE_TEXTS = {

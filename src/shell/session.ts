@@ -3,7 +3,7 @@
 import { setSessionProvider } from '@/utils/http/session'
 import { useUserStore } from '@/store/modules/user'
 import { reLaunch } from '@/app/navigation'
-import { oneKeyLoginAddress } from '@/app/shellAddresses'
+import { oneKeyLoginAddress } from '@/app/routeAddresses'
 
 export function installSession(): void {
   setSessionProvider({

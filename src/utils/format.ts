@@ -82,7 +82,17 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-export { compactParams, isPresent } from './requestParams.ts'
+/** True for a value that counts as present in a request: not "", 0, false, null, missing or NaN. */
+export function isPresent(value: unknown): boolean {
+  return !(value === '' || value === 0 || value === false || value === null || value === undefined || Number.isNaN(value))
+}
+
+/** A copy without the empty fields, in the same order. */
+export function compactParams<T extends object>(object: T = {} as T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [key, value] of Object.entries(object)) if (isPresent(value)) out[key as keyof T] = value as T[keyof T]
+  return out
+}
 
 /**
  * A money total written by the client: two decimals, summed in cents so 19.9 × 2 + 0.1 is "39.90",

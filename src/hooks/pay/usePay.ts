@@ -6,8 +6,7 @@
 // knows whether the order was paid.
 import { usePlatform, type Platform, type PaymentRequestOptions, type WxPayOrderInfo } from '@/platform'
 import { paymentApi } from '@/api/order'
-import { useOneAtATime } from '@/hooks/guard/useOneAtATime'
-import { paymentGuard } from './paymentGuard.ts'
+import { createOneAtATime, useOneAtATime } from '@/hooks/guard/useOneAtATime'
 import { isRefusal, refusalMessage } from '@/utils/http/http'
 import { useSystemStore } from '@/store/modules/system'
 import { log } from '@/utils/log'
@@ -34,6 +33,8 @@ export const WALLET_NO_ANSWER: PayFailure = Object.freeze({ errMsg: 'requestPaym
  * over as it gives the screen back, a moment before or after the app is shown.
  */
 export const WALLET_ANSWER_GRACE = 3000
+
+const paymentGuard = createOneAtATime()
 
 export function payChannelOf(payType: PayType, platform: string): PayChannel {
   if (payType === 'alipay') return 'appAliPay'
@@ -113,7 +114,8 @@ function walletAnswer(request: PaymentRequestOptions): Promise<{ errMsg: string 
   })
 }
 
-export { paymentRunning } from './paymentGuard.ts'
+/** A payment or purchase is running somewhere in the app. */
+export const paymentRunning = (): boolean => paymentGuard.busy.value
 
 /** The calling page's hold on the app's one payment slot (call in setup). */
 export const usePaymentSlot = () => useOneAtATime(paymentGuard)

@@ -7,7 +7,7 @@ import { defineStore } from 'pinia'
 import { usePlatform, type LaunchOptions, type SystemInfo } from '@/platform'
 import { updateCidApi } from '@/api/user'
 import { adClickApi } from '@/api/system'
-import { compactParams, isPresent } from '@/utils/requestParams'
+import { compactParams, isPresent } from '@/utils/format'
 import { log } from '@/utils/log'
 
 /** After this long since the first failed report, attribution is given up for good. */
