@@ -4,7 +4,6 @@ import { platform } from '@/test/harness'
 import { failReply, okReply } from '@/platform/memory'
 import type { HttpFailure, HttpResponse } from '@/platform'
 import { apiClient, buildQueryString, isRefusal, LOADING_DELAY, refusalMessage, type RequestOptions } from './http.ts'
-import { TAKEN_OVER_LOADING_DELAY } from './prefetchCache.ts'
 import { useUserStore } from '@/store/modules/user'
 import { navState } from '@/app/navigation'
 
@@ -332,12 +331,12 @@ describe('the loading indicator of a call that takes over a request still on its
   }
 
   it.each<[string, Source, number, HttpResponse, Outcome, string[], string[]]>([
-    ['a reply in time shows none', 'start-up step', TAKEN_OVER_LOADING_DELAY - 1, OK, 'resolved', [], []],
-    ['a boot prefetch replying in time shows none', 'boot prefetch', TAKEN_OVER_LOADING_DELAY - 1, OK, 'resolved', [], []],
-    ['a slow reply shows it after the delay, then hides it', 'start-up step', TAKEN_OVER_LOADING_DELAY, OK, 'resolved', ['show:请稍后', 'hide'], []],
-    ['a slow boot prefetch the same', 'boot prefetch', TAKEN_OVER_LOADING_DELAY, OK, 'resolved', ['show:请稍后', 'hide'], []],
-    ['a failure reply in time shows its message and touches no indicator', 'start-up step', TAKEN_OVER_LOADING_DELAY - 1, BUSY, 'rejected', [], ['服务繁忙']],
-    ['a slow failure reply hides the indicator it showed and shows its message', 'start-up step', TAKEN_OVER_LOADING_DELAY, BUSY, 'rejected', ['show:请稍后', 'hide', 'hide'], ['服务繁忙']],
+    ['a reply in time shows none', 'start-up step', LOADING_DELAY - 1, OK, 'resolved', [], []],
+    ['a boot prefetch replying in time shows none', 'boot prefetch', LOADING_DELAY - 1, OK, 'resolved', [], []],
+    ['a slow reply shows it after the delay, then hides it', 'start-up step', LOADING_DELAY, OK, 'resolved', ['show:请稍后', 'hide'], []],
+    ['a slow boot prefetch the same', 'boot prefetch', LOADING_DELAY, OK, 'resolved', ['show:请稍后', 'hide'], []],
+    ['a failure reply in time shows its message and touches no indicator', 'start-up step', LOADING_DELAY - 1, BUSY, 'rejected', [], ['服务繁忙']],
+    ['a slow failure reply hides the indicator it showed and shows its message', 'start-up step', LOADING_DELAY, BUSY, 'rejected', ['show:请稍后', 'hide', 'hide'], ['服务繁忙']],
   ])('%s', async (_name, source, after, reply, outcome, loading, toasts) => {
     const { answer } = onItsWay(source)
     const result = call()
@@ -357,7 +356,7 @@ describe('the loading indicator of a call that takes over a request still on its
     void apiClient.get('/slow')
     const result = call()
     answer(OK)
-    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY)
     expect(result.outcome).toBe('resolved')
     expect(platform.records.loading).toEqual(['show:请稍后'])
     release()
@@ -368,7 +367,7 @@ describe('the loading indicator of a call that takes over a request still on its
   it('never shows it for a call with hideLoading, however long the reply takes', async () => {
     const { answer } = onItsWay('start-up step')
     const result = call({ hideLoading: true })
-    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY * 10)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY * 10)
     answer(OK)
     await vi.runAllTimersAsync()
     expect(result.outcome).toBe('resolved')
@@ -387,12 +386,12 @@ describe('the loading indicator of a call that takes over a request still on its
       await vi.advanceTimersByTimeAsync(0)
     }
     const result = call()
-    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY / 2)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY / 2)
     if (!failedBefore) fail(NO_REPLY)
     await vi.advanceTimersByTimeAsync(0)
     expect(platform.records.requests.map((r) => r.url)).toEqual([URL_X])
     expect(platform.records.loading).toEqual([])
-    await vi.advanceTimersByTimeAsync(TAKEN_OVER_LOADING_DELAY / 2)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY / 2)
     expect(platform.records.loading).toEqual(['show:请稍后'])
     release()
     await vi.runAllTimersAsync()

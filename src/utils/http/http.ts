@@ -8,7 +8,7 @@ import { noteServerDate } from '@/utils/serverClock'
 import { buildQueryString, pairs, type Flat } from '@/utils/query'
 import { isSessionExpired, useSession } from './session.ts'
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT, requestHeaders, requestUrl } from './getRequest.ts'
-import { PrefetchCache, TAKEN_OVER_LOADING_DELAY, type EarlyRequest } from './prefetchCache.ts'
+import { PrefetchCache, type EarlyRequest } from './prefetchCache.ts'
 import type { Envelope } from '@/types/envelope'
 
 export { SESSION_EXPIRED_CODES } from './session.ts'
@@ -19,7 +19,7 @@ export { buildQueryString, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, REQUEST_TIMEOUT
  * indicator flashed up for those moments would block taps for nothing and load its own code into the
  * first screen. A call that settles within it shows nothing and hides nothing.
  */
-export const LOADING_DELAY = TAKEN_OVER_LOADING_DELAY
+export const LOADING_DELAY = 400
 
 export interface RequestOptions {
   /** No loading indicator for this call, and the client never hides it on the call's behalf. */

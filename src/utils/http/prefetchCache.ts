@@ -6,13 +6,6 @@ import { usePlatform, type HttpRequest, type HttpResponse } from '@/platform'
 /** How long a prefetched reply waits for the call that takes it over. */
 export const PREFETCH_TTL = 10000
 
-/**
- * How long a call that takes over a request still on its way waits before it shows the loading
- * indicator. That request left earlier and its reply is mostly moments away: an indicator flashed up
- * for those moments would block taps for nothing and load its own code into the first screen.
- */
-export const TAKEN_OVER_LOADING_DELAY = 400
-
 /** A GET sent before the app ran (the start-up step), with the token it carried and when it left. */
 export interface EarlyRequest {
   url: string
