@@ -8,7 +8,8 @@
 //   order-list    a list of 120 orders: time to open and elements at its end (bench/orderList.mjs)
 //   warm-start    the home page's largest paint at a warm second start with the service worker,
 //                 beside the cold first one (bench/warmStart.mjs)
-// BENCH_ONLY=<step>[,<step>] runs only those steps; BENCH_APP_DIR=<dir> measures a kept build instead
+// BENCH_ONLY=<step>[,<step>] runs only those steps; BENCH_PAGES=<name>[,<name>] only the pages whose
+// names start so (the first-screen and Lighthouse steps); BENCH_APP_DIR=<dir> measures a kept build instead
 // of building dist/; BENCH_RUNS (default 5) repeats every step; BENCH_PORT (default 8890) is the
 // sandbox's port.
 import { execFileSync } from 'node:child_process'
@@ -22,6 +23,9 @@ import { measureLongList } from './longList.mjs'
 import { measureOrderList } from './orderList.mjs'
 import { measureWarmStart } from './warmStart.mjs'
 import { MEASURED_PAGES, SIGNED_IN_PAGES, kib, resetSandbox, startSandbox } from './shared.mjs'
+
+/** KiB of JS (gzip) a page may have received when its largest paint happens. */
+const JS_GOALS = { home: '≤ 50 KiB', 'goods list': '≤ 55 KiB', 'product page': '≤ 65 KiB' }
 
 const STEPS = ['first-screen', 'lighthouse', 'inp', 'long-list', 'order-list', 'warm-start']
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((step) => step.trim()) : STEPS
@@ -55,7 +59,7 @@ try {
       console.log(`first screen, ${name}: ${kib(page.js)} KiB JS gzip before the largest paint (${page.jsFiles.length} files; runs ${page.jsRuns.map(kib).join(', ')}), ${kib(page.css)} KiB CSS, first content paint at ${page.fcp} ms, largest paint at ${page.lcp} ms: ${page.element}`)
       // Where the page paints nothing larger than the splash, its logo is the largest paint.
       const splash = page.element.startsWith('#splash') ? ' (largest paint: the splash)' : ''
-      row(`JS before the largest paint, ${name}`, `${kib(page.js)} KiB${splash}`, '≤ 60 KiB')
+      row(`JS before the largest paint, ${name}`, `${kib(page.js)} KiB${splash}`, JS_GOALS[name] ?? '—')
       row(`first content / largest paint, ${name}`, `${seconds(page.fcp)} / ${seconds(page.lcp)}`, '—')
     }
   }

@@ -20,11 +20,14 @@ export const SIGNED_IN_PAGES = {
   'order list (signed in)': '/pages/order/list/index?type=0',
 }
 
+/** BENCH_PAGES=<words>[,<words>] keeps only the pages whose names start with one of them ("cart,user"). */
+const onlyPages = process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(',').map((words) => words.trim()) : null
+
 /** Every measured page: its name, address and whether the shopper is signed in. */
 export const MEASURED_PAGES = [
   ...Object.entries(PAGES).map(([name, path]) => ({ name, path, signedIn: false })),
   ...Object.entries(SIGNED_IN_PAGES).map(([name, path]) => ({ name, path, signedIn: true })),
-]
+].filter(({ name }) => !onlyPages || onlyPages.some((words) => name.startsWith(words)))
 
 /** A mid-range Android phone (Lighthouse's mobile screen). */
 export const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true }

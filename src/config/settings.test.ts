@@ -37,6 +37,22 @@ describe('settings', () => {
     expect(validateSettings([]).ok).toBe(false)
   })
 
+  it.each(['Asia/Shanghai', 'UTC', 'Asia/Calcutta', 'US/Eastern'])('accepts the time zone %s', (zone) => {
+    expect(validateSettings({ ...TEST_SETTINGS, SHOP_TIME_ZONE: zone }).ok).toBe(true)
+  })
+
+  it('checks a listed time zone without building a date formatter (the start-up step runs this check)', () => {
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat')
+    try {
+      expect(validateSettings({ ...TEST_SETTINGS, SHOP_TIME_ZONE: 'Asia/Shanghai' }).ok).toBe(true)
+      expect(formatter).not.toHaveBeenCalled()
+      expect(validateSettings({ ...TEST_SETTINGS, SHOP_TIME_ZONE: 'Mars/Olympus' }).ok).toBe(false)
+      expect(formatter).toHaveBeenCalledTimes(1)
+    } finally {
+      formatter.mockRestore()
+    }
+  })
+
   it('lets the sandbox on this machine use plain http', () => {
     expect(validateSettings({ ...TEST_SETTINGS, API_BASE_URL: 'http://127.0.0.1:8787' }).ok).toBe(true)
   })

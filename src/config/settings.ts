@@ -44,8 +44,21 @@ function isWebAddress(url: URL): boolean {
 
 type Check = (value: string) => string | null
 
+/** The zone names the platform lists: reading the list costs about a tenth of a first formatter. */
+function listedTimeZones(): readonly string[] {
+  try {
+    return typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : []
+  } catch {
+    return []
+  }
+}
+
 function isTimeZone(value: string): boolean {
   if (!value.includes('/') && value !== 'UTC') return false
+  // The check runs in the start-up step, before the first data is asked: a formatter, the only full
+  // check, loads the platform's date data (some 10 ms on a fast phone), so only a name the list lacks
+  // (an alias such as US/Eastern, on some platforms) is tried with one. Every platform knows UTC.
+  if (value === 'UTC' || listedTimeZones().includes(value)) return true
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: value })
     return true

@@ -1,5 +1,5 @@
 // Where the bottom bar stands: above the tab bar on the two tab pages that use it, else at the bottom.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideTabBar } from '@/app/navigation'
 import { mountInPage, testPage } from '@/test/harness'
@@ -25,5 +25,35 @@ describe('pro-bottom-bar', () => {
     hideTabBar()
     await nextTick()
     expect(wrapper.find('.pro-bottom-bar').classes('pro-bottom-bar--above-tabs')).toBe(false)
+  })
+
+  describe('placeholder', () => {
+    let report: (height: number) => void = () => {}
+    const disconnect = vi.fn()
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('takes the height the observer reports, keeps it while the page is hidden, and lets go on unmount', async () => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: ResizeObserverCallback) {
+            report = (blockSize) => callback([{ borderBoxSize: [{ blockSize, inlineSize: 375 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+          }
+          observe() {}
+          disconnect = disconnect
+        },
+      )
+      const wrapper = mountOn('pages/goods/detail/index')
+      const placeholder = () => (wrapper.find('.pro-bottom-bar__placeholder').element as HTMLElement).style.height
+      report(61.5)
+      await nextTick()
+      expect(placeholder()).toBe('61.5px')
+      // A page hidden in the stack lays nothing out: its bar reports no height.
+      report(0)
+      await nextTick()
+      expect(placeholder()).toBe('61.5px')
+      wrapper.unmount()
+      expect(disconnect).toHaveBeenCalled()
+    })
   })
 })
