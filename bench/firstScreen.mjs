@@ -53,16 +53,17 @@ export async function settledPaints(page) {
 
 /**
  * Runs in the page once its largest paint is final: that paint in four parts, as Lighthouse splits it
- * (the page's first byte, the wait until its picture's request began, that picture's loading, the
- * wait from the picture's arrival to its paint; a text paint has no picture), and every request
- * that began before the paint, in order.
+ * (the page's document, the wait until its picture's request began, that picture's loading, the wait
+ * from the picture's arrival to its paint; a text paint has no picture), and every request that began
+ * before the paint, in order. DevTools' throttling holds a response's body rather than its headers,
+ * so the first part ends when the document has arrived, not at its first byte.
  */
 function paintParts({ time, url }) {
   const ms = (value) => Math.round(value)
   const page = performance.getEntriesByType('navigation')[0]
   const resources = performance.getEntriesByType('resource')
   const picture = url ? resources.find((r) => r.name === url) : undefined
-  const ttfb = page?.responseStart ?? 0
+  const ttfb = page?.responseEnd ?? 0
   const phases = picture
     ? { ttfb: ms(ttfb), loadDelay: ms(picture.startTime - ttfb), loadTime: ms(picture.responseEnd - picture.startTime), renderDelay: ms(time - picture.responseEnd) }
     : { ttfb: ms(ttfb), loadDelay: 0, loadTime: 0, renderDelay: ms(time - ttfb) }

@@ -124,8 +124,8 @@ try {
       const { element } = page.copy
       const same = element.app === element.copy ? 'the same element' : 'NOT the same element'
       console.log(`static copy, ${name}: ${page.copy.file} (${kib(page.copy.bytes)} KiB), largest paint ${element.app} in the app, ${element.copy} in the copy: ${same}`)
-      for (const [tool, measured] of [['Lighthouse', page.lighthouse], ['phone', page.phone]]) {
-        const side = (s) => `${s.lcp} ms (runs ${s.runs.join(', ')}; ${phasesText(s.phases)})`
+      for (const [tool, measured, first] of [['Lighthouse', page.lighthouse, 'TTFB'], ['phone', page.phone, 'document in']]) {
+        const side = (s) => `${s.lcp} ms (runs ${s.runs.join(', ')}; ${phasesText(s.phases, first)})`
         console.log(`static copy, ${name}, ${tool}: app LCP ${side(measured.app)} ÷ copy LCP ${side(measured.copy)} = ${measured.ratio.toFixed(2)}`)
       }
       for (const which of ['app', 'copy']) {

@@ -229,8 +229,8 @@ export async function measureStaticCopy({ base, appDir, chrome, runs }) {
 }
 
 /** A paint's parts as one line. */
-export const phasesText = (phases) =>
-  phases && Object.keys(phases).length ? `TTFB ${phases.ttfb}, load delay ${phases.loadDelay}, load time ${phases.loadTime}, render delay ${phases.renderDelay} ms` : 'no split reported'
+export const phasesText = (phases, first = 'TTFB') =>
+  phases && Object.keys(phases).length ? `${first} ${phases.ttfb}, load delay ${phases.loadDelay}, load time ${phases.loadTime}, render delay ${phases.renderDelay} ms` : 'no split reported'
 
 /** The requests a phone run began before its picture's (all before the paint, for a text paint), as one line. */
 export function requestsBefore({ waterfall, pictureStart }) {
