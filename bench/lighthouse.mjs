@@ -67,11 +67,21 @@ function readReport(out) {
 
 const PHASE_KEYS = { TTFB: 'ttfb', 'Load Delay': 'loadDelay', 'Load Time': 'loadTime', 'Render Delay': 'renderDelay' }
 
-/** Lighthouse's split of the largest paint in ms (ttfb, loadDelay, loadTime, renderDelay); empty when the report has none. */
+/**
+ * Lighthouse's split of the largest paint in ms (ttfb, loadDelay, loadTime, renderDelay). Where its
+ * element audit failed (some Chromium builds), the same split from the simulated times the metrics
+ * audit carries; empty when the report has neither.
+ */
 function lcpPhases(report) {
   const parts = report.audits['largest-contentful-paint-element']?.details?.items ?? []
   const table = parts.find((part) => part?.items?.some?.((item) => 'phase' in item))
-  return Object.fromEntries((table?.items ?? []).map((item) => [PHASE_KEYS[item.phase] ?? item.phase, Math.round(item.timing)]))
+  if (table) return Object.fromEntries(table.items.map((item) => [PHASE_KEYS[item.phase] ?? item.phase, Math.round(item.timing)]))
+  const metrics = report.audits.metrics?.details?.items?.[0]
+  if (!metrics || metrics.timeToFirstByte === undefined) return {}
+  const { timeToFirstByte: ttfb, largestContentfulPaint: lcp, lcpLoadStart: start, lcpLoadEnd: end } = metrics
+  // A text paint loads nothing: all of it after the first byte is render delay.
+  if (start === undefined || end === undefined) return { ttfb: Math.round(ttfb), loadDelay: 0, loadTime: 0, renderDelay: Math.round(lcp - ttfb) }
+  return { ttfb: Math.round(ttfb), loadDelay: Math.round(start - ttfb), loadTime: Math.round(end - start), renderDelay: Math.round(lcp - end) }
 }
 
 /** Per page: median score, LCP, FCP, TBT and CLS over `runs`, each run's score, and the largest paint's element. */
