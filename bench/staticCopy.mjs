@@ -1,5 +1,6 @@
 // The app's largest paint beside a static copy of the same screen. The copy is the page's DOM as it
-// stood at its final largest paint, without any code (no scripts, no module preloads, no event
+// stood at its final largest paint (what the app starts after that is held back while it is taken),
+// without any code (no scripts, no module preloads, no event
 // handler attributes), with the same style sheets and picture addresses, served by the same sandbox
 // from the build's own directory: the same bytes over the same throttled network, minus what the
 // app does before it can draw. Both are measured in turns (app, copy, then copy, app, …) with
@@ -26,8 +27,8 @@ const slug = (name) => name.replace(/[^a-z]+/gi, '-')
 
 /**
  * Runs in the page: its document without code, as markup. Every sheet the page applied stays linked;
- * a picture that has not arrived loses its address; a canvas keeps its size and place and shows its drawing's colours as a gradient (a copy of the
- * drawing would be a picture request, or code).
+ * a picture that has not arrived loses its address; a canvas keeps its size and place and shows its
+ * drawing's colours as a gradient (a copy of the drawing would be a picture request, or code).
  */
 function staticMarkup() {
   const root = document.documentElement.cloneNode(true)
@@ -151,7 +152,7 @@ async function firstScreenMarkup(browser, { base, appDir }, { name, path }, scre
  * opens it on the throttled phone, and keeps a screenshot of each side in bench/results/. Returns the
  * copy's file, every file written and both largest paints' elements.
  */
-export async function makeCopy(browser, { base, appDir }, page) {
+async function makeCopy(browser, { base, appDir }, page) {
   const out = `bench/results/static-copy-${slug(page.name)}`
   const { markup, element } = await firstScreenMarkup(browser, { base, appDir }, page, `${out}-app.png`)
   // The serializer's promise: nothing in the copy runs.
