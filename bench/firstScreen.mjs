@@ -29,10 +29,12 @@ export function watchLargestPaint() {
     const inSplash = element.closest('#splash') ? '#splash ' : ''
     return `${inSplash}${element.tagName.toLowerCase()}${classes}${what ? ` "${what}"` : ''}`
   }
-  window.__largestPaint = { time: 0, element: '', seenAt: 0 }
+  window.__largestPaint = { time: 0, element: '', url: '', seenAt: 0, candidates: 0 }
   new PerformanceObserver((list) => {
     const entry = list.getEntries().at(-1)
-    window.__largestPaint = { time: entry.startTime, element: describe(entry.element), seenAt: performance.now() }
+    const candidates = window.__largestPaint.candidates + 1
+    window.__largestPaint = { time: entry.startTime, element: describe(entry.element), url: entry.url, seenAt: performance.now(), candidates }
+    window.__onLargestPaint?.(entry)
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
@@ -49,21 +51,50 @@ export async function settledPaints(page) {
   }))
 }
 
-async function measureOnce(browser, { base, appDir }, { path, signedIn }) {
+/**
+ * Runs in the page once its largest paint is final: that paint in four parts, as Lighthouse splits it
+ * (the page's document, the wait until its picture's request began, that picture's loading, the wait
+ * from the picture's arrival to its paint; a text paint has no picture), and every request that began
+ * before the paint, in order. DevTools' throttling holds a response's body rather than its headers,
+ * so the first part ends when the document has arrived, not at its first byte.
+ */
+function paintParts({ time, url }) {
+  const ms = (value) => Math.round(value)
+  const page = performance.getEntriesByType('navigation')[0]
+  const resources = performance.getEntriesByType('resource')
+  const picture = url ? resources.find((r) => r.name === url) : undefined
+  const ttfb = page?.responseEnd ?? 0
+  const phases = picture
+    ? { ttfb: ms(ttfb), loadDelay: ms(picture.startTime - ttfb), loadTime: ms(picture.responseEnd - picture.startTime), renderDelay: ms(time - picture.responseEnd) }
+    : { ttfb: ms(ttfb), loadDelay: 0, loadTime: 0, renderDelay: ms(time - ttfb) }
+  const address = (name) => {
+    const at = new URL(name)
+    return at.origin === location.origin ? `${at.pathname.slice(1)}${at.search}` : name
+  }
+  const waterfall = resources
+    .filter((r) => r.startTime < time)
+    .map((r) => ({ file: address(r.name), kind: r.initiatorType, start: ms(r.startTime), end: ms(r.responseEnd) }))
+  return { phases, waterfall, pictureStart: picture ? ms(picture.startTime) : null }
+}
+
+/**
+ * Opens `url` in a fresh throttled phone and waits for its largest paint to be final: that paint's
+ * time, element and parts, the first content paint's time, the requests begun before it, and the
+ * JS and CSS received by then (their gzip size from the build in `appDir`).
+ */
+export async function firstScreenOf(browser, url, { appDir, signedIn = false }) {
   const { context, page } = await throttledPage(browser, watchLargestPaint, undefined, { signedIn })
   try {
-    await page.goto(`${base}/#${path}`)
+    await page.goto(url)
     const { lcp, fcp } = await settledPaints(page)
-    const files = await page.evaluate((lcpTime) => {
-      return performance
-        .getEntriesByType('resource')
-        .filter((r) => r.responseEnd <= lcpTime && new URL(r.name).origin === location.origin)
-        .map((r) => new URL(r.name).pathname.slice(1))
-        .filter((file) => /\.(js|css)$/.test(file))
-    }, lcp.time)
-    const js = files.filter((file) => file.endsWith('.js'))
-    const css = files.filter((file) => file.endsWith('.css'))
-    return { lcp: Math.round(lcp.time), fcp: Math.round(fcp), element: lcp.element, js: gzipBytes(appDir, js), jsFiles: js, css: gzipBytes(appDir, css) }
+    const { phases, waterfall, pictureStart } = await page.evaluate(paintParts, lcp)
+    const received = waterfall
+      .filter((r) => r.end <= lcp.time && !/^https?:/.test(r.file))
+      .map((r) => r.file.split('?')[0])
+      .filter((file) => /\.(js|css)$/.test(file))
+    const js = received.filter((file) => file.endsWith('.js'))
+    const css = received.filter((file) => file.endsWith('.css'))
+    return { lcp: Math.round(lcp.time), fcp: Math.round(fcp), element: lcp.element, js: gzipBytes(appDir, js), jsFiles: js, css: gzipBytes(appDir, css), phases, waterfall, pictureStart }
   } finally {
     await context.close()
   }
@@ -76,7 +107,7 @@ export async function measureFirstScreen({ base, appDir, chrome, runs }) {
   try {
     for (const measured of MEASURED_PAGES) {
       const all = []
-      for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, { base, appDir }, measured))
+      for (let i = 0; i < runs; i++) all.push(await firstScreenOf(browser, `${base}/#${measured.path}`, { appDir, signedIn: measured.signedIn }))
       const typical = all.find((run) => run.js === median(all.map((r) => r.js)))
       figures[measured.name] = { js: typical.js, jsFiles: typical.jsFiles, jsRuns: all.map((r) => r.js), css: median(all.map((r) => r.css)), lcp: median(all.map((r) => r.lcp)), fcp: median(all.map((r) => r.fcp)), element: typical.element }
     }

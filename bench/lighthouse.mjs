@@ -39,7 +39,8 @@ async function runOnce({ base, chrome }, url, out, signedIn) {
 /** Lighthouse now and then fails to record a trace (NO_NAVSTART) on a busy machine: such a run is made again, in a fresh profile. */
 const ATTEMPTS = 3
 
-async function runWithRetry(...args) {
+/** One Lighthouse run of `url` in a fresh consented profile, its report saved to `out`; see readReport for what it returns. */
+export async function lighthouseRun(...args) {
   for (let attempt = 1; ; attempt++) {
     try {
       return await runOnce(...args)
@@ -60,7 +61,27 @@ function readReport(out) {
     tbt: Math.round(report.audits['total-blocking-time'].numericValue),
     cls: report.audits['cumulative-layout-shift'].numericValue,
     element: lcpNode?.snippet ?? '',
+    phases: lcpPhases(report),
   }
+}
+
+const PHASE_KEYS = { TTFB: 'ttfb', 'Load Delay': 'loadDelay', 'Load Time': 'loadTime', 'Render Delay': 'renderDelay' }
+
+/**
+ * Lighthouse's split of the largest paint in ms (ttfb, loadDelay, loadTime, renderDelay). Where its
+ * element audit failed (some Chromium builds), the same split from the simulated times the metrics
+ * audit carries; empty when the report has neither.
+ */
+function lcpPhases(report) {
+  const parts = report.audits['largest-contentful-paint-element']?.details?.items ?? []
+  const table = parts.find((part) => part?.items?.some?.((item) => 'phase' in item))
+  if (table) return Object.fromEntries(table.items.map((item) => [PHASE_KEYS[item.phase] ?? item.phase, Math.round(item.timing)]))
+  const metrics = report.audits.metrics?.details?.items?.[0]
+  if (!metrics || metrics.timeToFirstByte === undefined) return {}
+  const { timeToFirstByte: ttfb, largestContentfulPaint: lcp, lcpLoadStart: start, lcpLoadEnd: end } = metrics
+  // A text paint loads nothing: all of it after the first byte is render delay.
+  if (start === undefined || end === undefined) return { ttfb: Math.round(ttfb), loadDelay: 0, loadTime: 0, renderDelay: Math.round(lcp - ttfb) }
+  return { ttfb: Math.round(ttfb), loadDelay: Math.round(start - ttfb), loadTime: Math.round(end - start), renderDelay: Math.round(lcp - end) }
 }
 
 /** Per page: median score, LCP, FCP, TBT and CLS over `runs`, each run's score, and the largest paint's element. */
@@ -69,7 +90,7 @@ export async function measureLighthouse({ base, chrome, runs }) {
   for (const { name, path, signedIn } of MEASURED_PAGES) {
     const all = []
     const file = name.replace(/[^a-z]+/gi, '-')
-    for (let i = 0; i < runs; i++) all.push(await runWithRetry({ base, chrome }, `${base}/#${path}`, `bench/results/lh-${file}-${i}.json`, signedIn))
+    for (let i = 0; i < runs; i++) all.push(await lighthouseRun({ base, chrome }, `${base}/#${path}`, `bench/results/lh-${file}-${i}.json`, signedIn))
     figures[name] = {
       score: median(all.map((r) => r.score)),
       lcp: median(all.map((r) => r.lcp)),

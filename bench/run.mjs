@@ -8,6 +8,11 @@
 //   order-list    a list of 120 orders: time to open and elements at its end (bench/orderList.mjs)
 //   warm-start    the home page's largest paint at a warm second start with the service worker,
 //                 beside the cold first one (bench/warmStart.mjs)
+//   static-copy   home's and the goods list's LCP ÷ that of a static copy of their first screen (the
+//                 DOM at the largest paint without code, same style sheets and pictures, served by
+//                 the same sandbox), measured in turns with Lighthouse and on the throttled phone,
+//                 with each paint's split (TTFB, load delay, load time, render delay); screenshots
+//                 of both sides go to bench/results/ (bench/staticCopy.mjs)
 // BENCH_ONLY=<step>[,<step>] runs only those steps; BENCH_PAGES=<name>[,<name>] only the pages whose
 // names start so (the first-screen and Lighthouse steps); BENCH_APP_DIR=<dir> measures a kept build instead
 // of building dist/; BENCH_RUNS (default 5) repeats every step; BENCH_PORT (default 8890) is the
@@ -21,13 +26,14 @@ import { measureInp } from './inp.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measureLongList } from './longList.mjs'
 import { measureOrderList } from './orderList.mjs'
+import { measureStaticCopy, phasesText, requestsBefore } from './staticCopy.mjs'
 import { measureWarmStart } from './warmStart.mjs'
 import { MEASURED_PAGES, SIGNED_IN_PAGES, kib, resetSandbox, startSandbox } from './shared.mjs'
 
 /** KiB of JS (gzip) a page may have received when its largest paint happens. */
 const JS_GOALS = { home: '≤ 50 KiB', 'goods list': '≤ 55 KiB', 'product page': '≤ 65 KiB' }
 
-const STEPS = ['first-screen', 'lighthouse', 'inp', 'long-list', 'order-list', 'warm-start']
+const STEPS = ['first-screen', 'lighthouse', 'inp', 'long-list', 'order-list', 'warm-start', 'static-copy']
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((step) => step.trim()) : STEPS
 const unknown = only.filter((step) => !STEPS.includes(step))
 if (unknown.length) throw new Error(`unknown BENCH_ONLY step ${unknown.join(', ')}; the steps are ${STEPS.join(', ')}`)
@@ -113,6 +119,27 @@ try {
     const warm = (figures.warmStart = await measureWarmStart({ base, chrome, runs }))
     console.log(`home largest paint, cold first start ${warm.cold} ms, warm second start with the service worker ${warm.warm} ms (runs ${warm.runs.map((run) => `${run.cold}/${run.warm}`).join(', ')}; ${warm.controlled ? 'every' : 'not every'} second start was served by the worker)`)
     row('home LCP, warm start (worker) / cold start', `${seconds(warm.warm)} / ${seconds(warm.cold)}`, '—')
+  }
+
+  if (only.includes('static-copy')) {
+    await resetSandbox(base)
+    figures.staticCopy = await measureStaticCopy({ base, appDir, chrome, runs })
+    for (const [name, page] of Object.entries(figures.staticCopy)) {
+      const { element } = page.copy
+      const same = element.app === element.copy ? 'the same element' : 'NOT the same element'
+      console.log(`static copy, ${name}: ${page.copy.file} (${kib(page.copy.bytes)} KiB), largest paint ${element.app} in the app, ${element.copy} in the copy: ${same}`)
+      for (const [tool, measured, first] of [['Lighthouse', page.lighthouse, 'TTFB'], ['phone', page.phone, 'document in']]) {
+        const side = (s) => `${s.lcp} ms (runs ${s.runs.join(', ')}; ${phasesText(s.phases, first)})`
+        console.log(`static copy, ${name}, ${tool}: app LCP ${side(measured.app)} ÷ copy LCP ${side(measured.copy)} = ${measured.ratio.toFixed(2)}`)
+      }
+      for (const which of ['app', 'copy']) {
+        const run = page.phone[which]
+        const at = run.pictureStart === null ? 'no picture; before the paint' : `before the picture's request at ${run.pictureStart} ms`
+        console.log(`static copy, ${name}, phone, ${which}: ${at}: ${requestsBefore(run)}`)
+      }
+      const both = `${page.lighthouse.ratio.toFixed(2)} (${seconds(page.lighthouse.app.lcp)} / ${seconds(page.lighthouse.copy.lcp)}); ${page.phone.ratio.toFixed(2)} (${seconds(page.phone.app.lcp)} / ${seconds(page.phone.copy.lcp)})`
+      row(`${name} LCP ÷ static copy (Lighthouse; phone)`, both, `≤ ${page.goal}`)
+    }
   }
 } finally {
   sandbox.kill()
