@@ -121,7 +121,7 @@ const WARM_PAGES = [
 function prefetchPages() {
   warmWhenQuiet(
     WARM_PAGES.map((path) => pageLoader(path)),
-    { target: window, setTimeout: (run, ms) => window.setTimeout(run, ms), clearTimeout: (handle) => window.clearTimeout(handle as number) },
+    { target: window, setTimeout: (run, ms) => window.setTimeout(run, ms), clearTimeout: (handle) => window.clearTimeout(handle as number), now: () => performance.now() },
   )
 }
 

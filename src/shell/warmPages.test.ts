@@ -18,7 +18,7 @@ describe('warming pages while the shopper rests', () => {
       started.push(i)
       return new Promise<void>((resolve, reject) => settle.push(i === 0 ? () => reject(new Error('offline')) : resolve))
     })
-    const stop = warmWhenQuiet(loaders, { target: screen, setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (handle) => clearTimeout(handle as number) })
+    const stop = warmWhenQuiet(loaders, { target: screen, setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (handle) => clearTimeout(handle as number), now: () => Date.now() })
     return { started, settle, stop }
   }
 

@@ -16,6 +16,8 @@ export interface QuietWarmupOptions {
   target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
   setTimeout: (run: () => void, ms: number) => unknown
   clearTimeout: (handle: unknown) => void
+  /** The clock, ms. */
+  now: () => number
   quietMs?: number
 }
 
@@ -25,31 +27,37 @@ export function warmWhenQuiet(loaders: readonly (() => Promise<unknown>)[], opti
   const due = [...loaders]
   const listening = { capture: true, passive: true }
   let timer: unknown
-  let loading = false
   let stopped = false
+  // A scroll sends an event every frame: it only notes the time, and the timer, when it fires,
+  // waits on for what is left of the quiet time.
+  let lastActivity = options.now()
 
   function stop() {
     stopped = true
     options.clearTimeout(timer)
     for (const type of ACTIVITY_EVENTS) target.removeEventListener(type, onActivity, listening)
   }
-  function arm() {
+  function arm(ms = quietMs) {
     options.clearTimeout(timer)
-    timer = options.setTimeout(loadNext, quietMs)
+    timer = options.setTimeout(whenDue, ms)
   }
-  // A page whose code is already coming goes on loading; the quiet time starts again after it.
   function onActivity() {
-    if (!loading) arm()
+    lastActivity = options.now()
+  }
+  function whenDue() {
+    const left = lastActivity + quietMs - options.now()
+    if (left > 0) arm(left)
+    else loadNext()
   }
   function loadNext() {
     const load = due.shift()
     if (!load) return stop()
-    loading = true
     void load()
       .catch(() => {})
       .finally(() => {
-        loading = false
         if (stopped) return
+        // The quiet time starts again once a page's code is in.
+        lastActivity = options.now()
         if (due.length) arm()
         else stop()
       })
