@@ -7,7 +7,7 @@ import { resetSandbox, throttledPage, topPage } from './shared.mjs'
 
 const PRODUCTS = 1000
 const CID = 760
-const END_TEXT = '没有更多了'
+const END_TEXT = '没有更多数据了'
 /** Scroll steps before giving up on reaching the end. */
 const MAX_STEPS = 3000
 

@@ -287,3 +287,20 @@ test.describe('a signed-in cold start of a tab page takes over what the document
     expect(errors).toEqual([])
   })
 })
+
+test('the goods list fetches the code of the pages it leads to only once the shopper stops scrolling, one page after another', async ({ page, app }) => {
+  const assets = assetRequests(page)
+  const searchCode = () => assets.filter((path) => /\/search-[\w-]+\.js$/.test(path))
+  await app.open('/pages/goods/list/index')
+  await expect(app.topPage().locator('.product-card').first()).toBeVisible()
+  await page.mouse.move(200, 400)
+  // Scrolling on and off for longer than the first screen's fallback takes to release the waiting work.
+  for (let i = 0; i < 14; i++) {
+    await page.mouse.wheel(0, i % 2 ? -300 : 300)
+    await page.waitForTimeout(300)
+  }
+  expect(searchCode()).toEqual([])
+  // At rest, the first of the pages comes, and the others after it.
+  await expect.poll(() => searchCode().length, { timeout: 15_000 }).toBe(1)
+  await expect.poll(() => assets.filter((path) => /\/category-[\w-]+\.js$/.test(path)).length, { timeout: 30_000 }).toBe(1)
+})

@@ -12,6 +12,7 @@ import { createAppPinia } from './store/index.ts'
 import { findRoute, ENTRY_PAGE } from './app/routes.ts'
 import { parseUrl } from './app/pageStack.ts'
 import { pageLoader } from './shell/pageLoader.ts'
+import { warmWhenQuiet } from './shell/warmPages.ts'
 import { log } from './utils/log.ts'
 import { prefetchFirstPageData } from './shell/firstPageData.ts'
 import { installSession } from './shell/session.ts'
@@ -103,7 +104,7 @@ async function boot() {
   afterFirstScreen(prefetchPages)
 }
 
-/** Pages a shopper reaches from the first screen; loading their code when idle makes the first push warm. */
+/** Pages a shopper reaches from the first screen; loading their code while the shopper rests makes the first push warm. */
 const WARM_PAGES = [
   'pages/search/index',
   'pages/goods/list/index',
@@ -118,8 +119,10 @@ const WARM_PAGES = [
 ]
 
 function prefetchPages() {
-  const idle = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 4000 }) : setTimeout(run, 2000))
-  idle(() => WARM_PAGES.forEach((path) => void pageLoader(path)().catch(() => {})))
+  warmWhenQuiet(
+    WARM_PAGES.map((path) => pageLoader(path)),
+    { target: window, setTimeout: (run, ms) => window.setTimeout(run, ms), clearTimeout: (handle) => window.clearTimeout(handle as number), now: () => performance.now() },
+  )
 }
 
 void boot()

@@ -1,5 +1,6 @@
 // The windowed grid in a page: the cards drawn for the page's scroll, slots moved in screen order,
-// a page arriving at the end refilling slots, and one listener opening the tapped card's product.
+// a page arriving at the end filling the slots that wait there, and one listener opening the tapped
+// card's product.
 // Without layout a row has its estimated height (0.75 × the 390 px screen = 293 px) and the
 // viewport the screen's 844 px: 10 slots of 2 cards.
 import { describe, expect, it } from 'vitest'
@@ -23,7 +24,8 @@ function mountGrid(list: ProductSummary[], windowed = true) {
     page.fire('pageScroll', { scrollTop })
     await nextTick()
   }
-  const names = () => wrapper.findAll('.product-card').map((card) => card.attributes('aria-label'))
+  /** The cards shown, in screen order (slots waiting past the end are unseen). */
+  const names = () => wrapper.findAll('.product-grid__row:not(.product-grid__row--past) .product-card').map((card) => card.attributes('aria-label'))
   const rowTops = () => wrapper.findAll('.product-grid__row').map((row) => Number(/translateY\((\d+)px\)/.exec(row.attributes('style') ?? '')?.[1]))
   return { wrapper, props, scroll, names, rowTops }
 }
@@ -66,15 +68,20 @@ describe('windowing', () => {
     expect(moved.find('img').element).not.toBe(picture)
   })
 
-  it('refills slots from a page arriving at the end of the list', async () => {
-    const { props, scroll, names } = mountGrid(products(0, 40))
+  it('fills the slots waiting past the end where they stand when a page arrives', async () => {
+    const { wrapper, props, scroll, names, rowTops } = mountGrid(products(0, 40))
     await scroll(18 * ROW)
-    // At the end the window reaches further up: rows 10 to 19.
-    expect(names()).toEqual(namesOf(20, 40))
+    // At the end: rows 14 to 19 shown, the four slots after them waiting, unseen, after the last row.
+    expect(names()).toEqual(namesOf(28, 40))
+    const rows = () => wrapper.findAll('.product-grid__row')
+    const waiting = rows().slice(-4)
+    expect(waiting.every((row) => row.classes('product-grid__row--past'))).toBe(true)
     props.products.push(...products(40, 20))
     await nextTick()
-    // The viewport stays at row 18: rows 15 to 24 now.
+    // The viewport stays at row 18: rows 15 to 24 now, rows 20 to 23 in the slots that waited.
     expect(names()).toEqual(namesOf(30, 50))
+    expect(rows().slice(5, 9).map((row) => row.element)).toEqual(waiting.map((row) => row.element))
+    expect(rowTops().slice(5, 9)).toEqual([20, 21, 22, 23].map((row) => row * ROW))
   })
 
   it('draws every row in flow outside a scroll area', () => {

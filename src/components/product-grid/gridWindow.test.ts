@@ -1,11 +1,15 @@
 // The windowed grid's row maths: the rows drawn for a scroll offset, slots reused in screen order,
-// and a page arriving at the end of the list taking the slots that held rows above.
+// and a page arriving at the end of the list filling the slots that wait past its end.
 import { describe, expect, it } from 'vitest'
 import { firstVisibleRow, gridWindow, slotCountOf, type GridWindowInput } from './gridWindow.ts'
 
 // Rows of 300 px in a 900 px viewport with 2 rows of overscan: 3 + 1 + 4 = 8 slots.
 const base: GridWindowInput = { count: 1000, columns: 2, rowHeight: 300, scrollTop: 0, viewportHeight: 900, overscan: 2 }
-const indexes = (input: Partial<GridWindowInput>) => gridWindow({ ...base, ...input }).rows.map((row) => row.index)
+/** The rows shown, without the slots waiting past the end. */
+const indexes = (input: Partial<GridWindowInput>) =>
+  gridWindow({ ...base, ...input })
+    .rows.filter((row) => !row.past)
+    .map((row) => row.index)
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
 
 describe('rows drawn for a scroll offset', () => {
@@ -16,9 +20,9 @@ describe('rows drawn for a scroll offset', () => {
     ['the overscan filled above', { scrollTop: 600 }, range(0, 8)],
     ['deep in the list', { scrollTop: 30_000 }, range(98, 106)],
     ['a row cut at the viewport top', { scrollTop: 30_150 }, range(98, 106)],
-    ['the end of the list reaches further up', { scrollTop: 149_400 }, range(492, 500)],
-    ['past the end (an over-scroll)', { scrollTop: 200_000 }, range(492, 500)],
-    ['an odd count ends on a half row', { count: 15, scrollTop: 10_000 }, range(0, 8)],
+    ['the end of the list, with the overscan above it', { scrollTop: 149_400 }, range(495, 500)],
+    ['past the end (an over-scroll)', { scrollTop: 200_000 }, range(495, 500)],
+    ['an odd count ends on a half row', { count: 15, scrollTop: 10_000 }, range(3, 8)],
     ['a short list is drawn whole', { count: 5 }, range(0, 3)],
     ['an empty list draws nothing', { count: 0 }, []],
   ])('%s', (_, input, expected) => {
@@ -52,7 +56,7 @@ describe('slots', () => {
     const before = gridWindow({ ...base, scrollTop: 3000 }).rows
     const after = gridWindow({ ...base, scrollTop: 3300 }).rows
     expect(after.slice(0, -1)).toEqual(before.slice(1))
-    expect(after.at(-1)).toEqual({ index: before.at(-1)!.index + 1, slot: before[0].slot })
+    expect(after.at(-1)).toEqual({ index: before.at(-1)!.index + 1, slot: before[0].slot, past: false })
   })
 
   it('a row keeps its slot while it stays drawn', () => {
@@ -67,15 +71,21 @@ describe('slots', () => {
 })
 
 describe('a page arriving at the end of the list', () => {
-  it('refills the slots that held rows above, the window staying full', () => {
-    // At the end of 40 products (20 rows), waiting for the next page.
+  it('fills the slots waiting past the end where they stand, the rows above keeping theirs', () => {
+    // At the end of 40 products (20 rows), waiting for the next page: the slots below the viewport
+    // wait past the end.
     const atEnd = gridWindow({ ...base, count: 40, scrollTop: 5100 })
-    expect(atEnd.rows.map((row) => row.index)).toEqual(range(12, 20))
-    // 20 more arrive; the viewport has not moved.
+    expect(atEnd.rows.map(({ index, past }) => [index, past])).toEqual(range(15, 23).map((index) => [index, index >= 20]))
+    // 20 more arrive; the viewport has not moved: the same rows in the same slots, all shown.
     const arrived = gridWindow({ ...base, count: 60, scrollTop: 5100 })
-    expect(arrived.rows.map((row) => row.index)).toEqual(range(15, 23))
-    const freed = atEnd.rows.filter((row) => row.index < 15).map((row) => row.slot)
-    expect(arrived.rows.filter((row) => row.index >= 20).map((row) => row.slot)).toEqual(freed)
-    expect(arrived.rows).toHaveLength(atEnd.slots)
+    expect(arrived.rows).toEqual(atEnd.rows.map((row) => ({ ...row, past: false })))
+  })
+
+  it.each([
+    ['a short list', { count: 5 }, 3],
+    ['an empty list', { count: 0 }, 0],
+    ['the end of a finished list', { count: 40, scrollTop: 5100, finished: true }, 5],
+  ])('draws no waiting slot that never held a row or waits in vain: %s', (_, input, drawn) => {
+    expect(gridWindow({ ...base, ...input }).rows).toHaveLength(drawn)
   })
 })

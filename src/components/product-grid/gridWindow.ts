@@ -13,6 +13,8 @@ export interface GridWindowInput {
   viewportHeight: number
   /** Rows kept drawn beyond each edge of the viewport. */
   overscan: number
+  /** No page will follow: no slot waits past the end. */
+  finished?: boolean
 }
 
 export interface DrawnRow {
@@ -20,6 +22,11 @@ export interface DrawnRow {
   index: number
   /** The slot that draws it: the same row always lands in the same slot while the window size holds. */
   slot: number
+  /**
+   * The row is past the list's end: its slot waits, unseen, still holding the row it held before
+   * (`index - slots`), for the next page to fill it where it stands.
+   */
+  past: boolean
 }
 
 export interface GridWindow {
@@ -43,17 +50,23 @@ export function firstVisibleRow(scrollTop: number, rowHeight: number): number {
 }
 
 /**
- * The drawn rows. The window keeps its full size while the list has the rows for it: at the end of
- * the list it reaches further up instead of shrinking, so a page that arrives there takes its rows
- * into slots that held rows above, and the slots never outnumber what a full window needs.
+ * The drawn rows. At the end of the list the window keeps its place below the viewport, as far as
+ * the overscan there reaches: the slots for rows past the end wait with the rows they held, so a page
+ * that arrives fills them where they stand, after the last row, instead of taking slots from above
+ * the viewport and moving them all down in one frame. The slots never outnumber a full window.
  */
-export function gridWindow({ count, columns, rowHeight, scrollTop, viewportHeight, overscan }: GridWindowInput): GridWindow {
+export function gridWindow({ count, columns, rowHeight, scrollTop, viewportHeight, overscan, finished = false }: GridWindowInput): GridWindow {
   const rowCount = rowCountOf(count, columns)
   const slots = slotCountOf(viewportHeight, rowHeight, overscan)
   const wanted = firstVisibleRow(scrollTop, rowHeight) - overscan
-  const start = Math.max(0, Math.min(wanted, rowCount - slots))
-  const end = Math.min(rowCount, start + slots)
+  const start = Math.max(0, Math.min(wanted, rowCount - slots + overscan + 1))
   const rows: DrawnRow[] = []
-  for (let index = start; index < end; index++) rows.push({ index, slot: index % slots })
+  for (let index = start; index < start + slots; index++) {
+    const past = index >= rowCount
+    // A slot that never held a row (a short list) is not drawn at all, nor one that would wait for
+    // a page that will not come.
+    if (past && (finished || index - slots < 0)) continue
+    rows.push({ index, slot: index % slots, past })
+  }
   return { rowCount, slots, rows }
 }

@@ -1,6 +1,6 @@
 // The paged loader's rules: request arguments, finishing, failures, refresh and one request at a time.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { computed, defineComponent, h, isReactive, ref } from 'vue'
 import { platform, mountInPage, flushPromises, logs } from '@/test/harness'
 import { failReply, okReply, type Reply } from '@/platform/memory'
 import { apiClient } from '@/utils/http/http'
@@ -97,6 +97,18 @@ describe('usePagedList finishing', () => {
     await settle()
     await reachBottom(page, 2)
     expect(result.list.value.map((item) => item.id)).toEqual(items(45).map((item) => item.id))
+  })
+
+  it('a shallow list keeps the items as they came, and every page still shows', async () => {
+    serve(45)
+    const { result, page } = mountList({ shallow: true })
+    const shown = computed(() => result.list.value.map((item) => item.id))
+    await settle()
+    expect(shown.value).toHaveLength(20)
+    await reachBottom(page, 2)
+    expect(shown.value).toEqual(items(45).map((item) => item.id))
+    expect(isReactive(result.list.value) || isReactive(result.list.value[0])).toBe(false)
+    expect(result.finished.value).toBe(true)
   })
 })
 

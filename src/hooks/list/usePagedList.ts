@@ -1,7 +1,7 @@
 // Lists of server data loaded page by page. One loader core serves the list that scrolls with its
 // page (`usePagedList`, fed by the page's pull-down and reach-bottom events) and the list inside its
 // own scroll area (`useScrollPagedList`).
-import { computed, onMounted, ref, toValue, unref, type ComputedRef, type MaybeRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, onMounted, ref, shallowRef, toValue, unref, type ComputedRef, type MaybeRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/app/lifecycle'
 import type { Envelope, PageArgs, PagedData, PagedParams, PagedQuery } from '@/types/envelope'
 import { log } from '@/utils/log'
@@ -38,6 +38,13 @@ export interface PagedLoaderOptions<R, T = R> {
    * @default false
    */
   lazyLoad?: boolean
+  /**
+   * true: the items are only shown, never changed in place. They are kept as they came, without
+   * deep reactive wrappers, and each page replaces the list with a longer one, so a list grown to a
+   * thousand items costs a page's worth of work per page rather than a wrapper per item.
+   * @default false
+   */
+  shallow?: boolean
 }
 
 export interface PagedListOptions<R, T = R> extends PagedLoaderOptions<R, T> {
@@ -82,8 +89,8 @@ interface LoaderHooks {
 
 /** The loader shared by the family; `useX` wrappers add the events and scrolling of their area. */
 export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, pageSize: number, hooks: LoaderHooks): PagedLoader<T> {
-  // Deep, so a flag a page sets on an item (`selected`) shows at once.
-  const list = ref([]) as Ref<T[]>
+  // Deep unless the page only shows the items, so a flag a page sets on an item (`selected`) shows at once.
+  const list = (options.shallow ? shallowRef([]) : ref([])) as Ref<T[]>
   const finished = ref(false)
   const loading = ref(false)
   const loaded = ref(false)
@@ -130,7 +137,8 @@ export function createPagedLoader<R, T = R>(options: PagedLoaderOptions<R, T>, p
         lastFailed.value = true
         return
       }
-      list.value.push(...items)
+      if (options.shallow) list.value = list.value.concat(items)
+      else list.value.push(...items)
       // A length past the total (items removed on the server meanwhile) also ends the list.
       if (total !== undefined && list.value.length >= total) finished.value = true
       loaded.value = true
