@@ -152,16 +152,18 @@ test.describe('with the position refused', () => {
     expect(await tiles.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth === 256))).toBe(true)
     // The middle of the map is covered by a shown tile, not the bare background (tiles take no
     // taps, so this is read from their boxes and styles).
-    const box = (await map.boundingBox())!
-    const covered = () =>
-      tiles.evaluateAll(
-      (imgs, [x, y]) =>
-        imgs.some((img) => {
-          const r = img.getBoundingClientRect()
-          return r.left <= x && x < r.right && r.top <= y && y < r.bottom && getComputedStyle(img).opacity === '1' && getComputedStyle(img).visibility === 'visible'
-        }),
+    // The box is read at every look: the picker may still be sliding up at the first.
+    const covered = async () => {
+      const box = (await map.boundingBox())!
+      return tiles.evaluateAll(
+        (imgs, [x, y]) =>
+          imgs.some((img) => {
+            const r = img.getBoundingClientRect()
+            return r.left <= x && x < r.right && r.top <= y && y < r.bottom && getComputedStyle(img).opacity === '1' && getComputedStyle(img).visibility === 'visible'
+          }),
         [box.x + box.width / 2, box.y + box.height / 2],
       )
+    }
     // Tiles fade in: their opacity reaches 1 shortly after they load (a tile's first drawing takes a moment).
     await expect.poll(covered, { timeout: 15_000 }).toBe(true)
     expect(await sandbox.requests('/map/ws/geocoder/v1/')).toEqual([])
