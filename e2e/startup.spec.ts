@@ -278,6 +278,31 @@ test.describe('a signed-in cold start of a tab page takes over what the document
     expect(errors).toEqual([])
   })
 
+  test('the user center of a session whose record is late shows no background until the record names the level, and asks only that picture', async ({ page, app }) => {
+    const errors = pageErrors(page)
+    const backgrounds: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (/\/images\/center\/bg\d\.png$/.test(path)) backgrounds.push(path.split('/').pop()!)
+    })
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/front\/user(\?|$)/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await app.open('/pages/userCenter/index', { signedIn: true })
+    const top = app.topPage()
+    await expect(top.locator('.center__login')).toBeVisible()
+    await expect(top.locator('.center__bg')).not.toHaveAttribute('src')
+    release()
+    await expect(top.locator('.center__name')).toHaveText('栗子妈妈')
+    // The demo shopper's level 2 calls for the third background.
+    await expect(top.locator('.center__bg')).toHaveAttribute('src', /\/bg3\.png$/)
+    expect(backgrounds).toEqual(['bg3.png'])
+    expect(errors).toEqual([])
+  })
+
   test('a visitor\'s cold start of the cart sends no early list: only the page asks, without a token, and goes to sign in', async ({ page, app, sandbox }) => {
     const errors = pageErrors(page)
     await app.open('/pages/cart/index')

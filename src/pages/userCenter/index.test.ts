@@ -2,7 +2,8 @@
 // counts asked for only with a session, and the pictures by member level.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigationLog } from '@/app/navigation'
-import { okReply } from '@/platform/memory'
+import { failReply, okReply } from '@/platform/memory'
+import type { HttpResponse } from '@/platform'
 import { flushPromises, mountInPage, platform, testPage } from '@/test/harness'
 import { useUserStore } from '@/store/modules/user'
 import UserCenter from './index.vue'
@@ -100,6 +101,27 @@ describe('user center', () => {
     await openCenter(false)
     expect(platform.records.requests).toEqual([])
     expect(navigationLog).toEqual([])
+  })
+
+  it.each([
+    ['the record', okReply(SHOPPER), 'bg3.png'],
+    ['a refusal', failReply(500, '系统繁忙'), 'bg1.png'],
+  ])('with a stored session but no record, draws no background until %s comes, then the one it calls for', async (_name, reply, picture) => {
+    const user = useUserStore()
+    user.setToken('tk')
+    platform.replyTo(COUNT, okReply([0, 0, 0, 0]))
+    let answer: (reply: Partial<HttpResponse>) => void = () => {}
+    platform.replyTo('/api/front/user', () => new Promise((resolve) => (answer = resolve)))
+    const page = testPage('pages/userCenter/index')
+    const { wrapper } = mountInPage(UserCenter, { page })
+    page.fire('show')
+    page.ready()
+    await flushPromises()
+    expect(wrapper.find('.center__bg').attributes('src')).toBeUndefined()
+    answer(reply)
+    await platform.settle()
+    await flushPromises()
+    expect(wrapper.find('.center__bg').attributes('src')).toBe(`https://oss.test/images/center/${picture}`)
   })
 
   it('shows level 2 as background and member tag 3, "-" for an empty nickname, and the default avatar to a visitor', async () => {
