@@ -4,6 +4,7 @@
 import { resolve } from 'node:path'
 import { build, type Plugin, type Rolldown } from 'vite'
 import { LAUNCH_PAGES, type LaunchPage } from '../src/shell/launchPages.ts'
+import { routes } from '../src/app/routes.ts'
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
@@ -61,11 +62,17 @@ export function startStep(root: string): Plugin {
           for (const name of chunk.imports) if (bundle[name]?.type === 'chunk') collect(bundle[name] as Rolldown.OutputChunk)
         }
         collect(entry)
+        // The page frame draws a page that refreshes by pulling inside the pull-down area, whose code
+        // it loads when it draws one: such a launch page's first screen waits for it too.
+        const pullDown = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/shell/PagePullRefresh.vue'))
+        if (!pullDown) throw new Error('start-up step: no chunk for the pull-down area')
         const pages = {} as Record<LaunchPage, string[]>
         for (const route of LAUNCH_PAGES) {
           const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${route}.vue`))
           if (!page) throw new Error(`start-up step: no chunk for ${route}`)
-          pages[route] = filesBeyondEntry(bundle, page, entryFiles).map((file) => `./${file}`)
+          const files = filesBeyondEntry(bundle, page, entryFiles)
+          if (routes.find((def) => def.path === route)?.pullDown) files.push(...filesBeyondEntry(bundle, pullDown, new Set([...entryFiles, ...files])))
+          pages[route] = files.map((file) => `./${file}`)
         }
         // Right after the settings preload, which it takes over, and before any style sheet: a classic
         // script waits for the style sheets above it.

@@ -313,6 +313,29 @@ test.describe('a signed-in cold start of a tab page takes over what the document
   })
 })
 
+test('a signed-in cold start of the order list names its pull-down code, and the payment drawer\'s code comes at the first 立即付款, again after a failed load', async ({ page, app, sandbox }) => {
+  const errors = pageErrors(page)
+  const assets = assetRequests(page)
+  await app.open('/pages/order/list/index?type=1', { signedIn: true })
+  const top = app.topPage()
+  const card = top.locator('article.order-card').filter({ hasText: '待付款' }).first()
+  await expect(card).toBeVisible()
+  expect(await headLinks(page, 'link[rel="modulepreload"]')).toContainEqual(expect.stringMatching(/\/PagePullRefresh-[\w-]+\.js$/))
+  expect(assets.filter((path) => /\/(PaymentDrawer|LogisticsDrawer)-/.test(path))).toEqual([])
+
+  // The drawer's code does not arrive: the shopper is told, and once it can, the next tap loads it.
+  let reachable = false
+  await page.route(/\/assets\/PaymentDrawer-[\w-]+\.js$/, (route) => (reachable ? route.continue() : route.abort()))
+  await card.getByRole('button', { name: '立即付款' }).click()
+  await expect(app.toast().filter({ hasText: '网络错误，请重试' }).last()).toBeVisible()
+  await expect(top.locator('.payment-drawer')).toHaveCount(0)
+  reachable = true
+  await card.getByRole('button', { name: '立即付款' }).click()
+  await expect(top.getByText('选择支付方式')).toBeVisible()
+  expect(await sandbox.requests('/api/front/pay/payment')).toEqual([])
+  expect(errors).toEqual([])
+})
+
 test('the goods list fetches the code of the pages it leads to only once the shopper stops scrolling, one page after another', async ({ page, app }) => {
   const assets = assetRequests(page)
   const searchCode = () => assets.filter((path) => /\/search-[\w-]+\.js$/.test(path))
