@@ -102,6 +102,18 @@ async function boot() {
   // Pages that mark nothing (and a first screen that never completes) release the waiting work here.
   setTimeout(markFirstScreen, FIRST_SCREEN_FALLBACK)
   afterFirstScreen(prefetchPages)
+  afterFirstScreen(warmShopClock)
+}
+
+/**
+ * The shop's clock reads the platform's date data at its first use (some 10 ms on a fast phone, four
+ * times that on a slow one): done while the app is idle, the first page that shows a server time
+ * (the order list, at its tap) does not pay for it.
+ */
+function warmShopClock() {
+  const run = () => void import('./utils/serverTime.ts').then(({ shopTime }) => shopTime()).catch(() => {})
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
 }
 
 /** Pages a shopper reaches from the first screen; loading their code while the shopper rests makes the first push warm. */
