@@ -29,12 +29,10 @@ export function watchLargestPaint() {
     const inSplash = element.closest('#splash') ? '#splash ' : ''
     return `${inSplash}${element.tagName.toLowerCase()}${classes}${what ? ` "${what}"` : ''}`
   }
-  window.__largestPaint = { time: 0, element: '', url: '', seenAt: 0, candidates: 0 }
+  window.__largestPaint = { time: 0, element: '', url: '', seenAt: 0 }
   new PerformanceObserver((list) => {
     const entry = list.getEntries().at(-1)
-    const candidates = window.__largestPaint.candidates + 1
-    window.__largestPaint = { time: entry.startTime, element: describe(entry.element), url: entry.url, seenAt: performance.now(), candidates }
-    window.__onLargestPaint?.(entry)
+    window.__largestPaint = { time: entry.startTime, element: describe(entry.element), url: entry.url, seenAt: performance.now() }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 

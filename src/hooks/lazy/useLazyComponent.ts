@@ -1,6 +1,17 @@
 // A component drawn only from its first use on (a drawer a tap opens): its code stays out of the
 // page's first screen and loads at that first use.
 import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue'
+import { usePlatform } from '@/platform'
+import { log } from '@/utils/log'
+
+/**
+ * A component whose code did not arrive at the tap that wanted it: logged under `where`, and the
+ * shopper told to try again (the next call loads it again).
+ */
+export function lazyCodeFailed(where: string, error: unknown): void {
+  log.error(where, String(error))
+  usePlatform().ui.toast({ title: '网络错误，请重试' })
+}
 
 export interface LazyComponent<E> {
   /** The component to draw (`<component :is>`), null until its code is there. */
