@@ -294,7 +294,7 @@ test.describe('a signed-in cold start of a tab page takes over what the document
     await app.open('/pages/userCenter/index', { signedIn: true })
     const top = app.topPage()
     await expect(top.locator('.center__login')).toBeVisible()
-    await expect(top.locator('.center__bg')).not.toHaveAttribute('src')
+    await expect(top.locator('.center__bg')).toHaveCount(0)
     release()
     await expect(top.locator('.center__name')).toHaveText('栗子妈妈')
     // The demo shopper's level 2 calls for the third background.

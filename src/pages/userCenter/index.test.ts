@@ -117,7 +117,7 @@ describe('user center', () => {
     page.fire('show')
     page.ready()
     await flushPromises()
-    expect(wrapper.find('.center__bg').attributes('src')).toBeUndefined()
+    expect(wrapper.find('.center__bg').exists()).toBe(false)
     answer(reply)
     await platform.settle()
     await flushPromises()
